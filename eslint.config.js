@@ -1,0 +1,33 @@
+const rnConfig = require('@react-native/eslint-config/flat');
+
+// Identifiers that hold credentials must never reach a log call.
+const secretName = '/([Tt]oken|[Pp]assword|[Ss]ecret|[Ss]ignKey|[Vv]licode|[Vv]erifyCode)$/';
+
+module.exports = [
+  {ignores: ['**/*.js', '**/*.mjs', '**/*.cjs', 'node_modules/**', 'build/**', 'dist/**', '.jest-cache/**', 'coverage/**']},
+  ...rnConfig,
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.object.name='console'] Identifier[name=${secretName}]`,
+          message: 'Do not log credentials (tokens, passwords, secrets, signing keys, codes).',
+        },
+        {
+          selector: `CallExpression[callee.object.name='console'] MemberExpression[property.name=${secretName}]`,
+          message: 'Do not log credentials (tokens, passwords, secrets, signing keys, codes).',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'jest/**', 'simulator/**', 'scripts/**'],
+    languageOptions: {
+      globals: {process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable'},
+    },
+  },
+];

@@ -1,0 +1,6 @@
+import type {ImageSourcePropType} from 'react-native';
+
+/** In the browser the simulator serves the host's named pictures as files. */
+export function hostPicture(name: string): ImageSourcePropType {
+  return {uri: `/pictures/${encodeURIComponent(name)}.svg`};
+}

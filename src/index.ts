@@ -1,0 +1,3 @@
+export {moduleRoots, type ModuleName} from './modules';
+export type {LaunchProps} from './host/launchProps';
+export {RESULT_NAMES, type ResultName} from './host/bridge';

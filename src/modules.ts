@@ -1,0 +1,13 @@
+import type {ComponentType} from 'react';
+import type {LaunchProps} from './host/launchProps';
+
+/** The names a host opens modules by. */
+export type ModuleName =
+  | 'RNQuickMenuSettingModule'
+  | 'RNReportMenuSettingModule'
+  | 'RegisterModule'
+  | 'RNEShopModule'
+  | 'RNPrintModule';
+
+/** Module name → root component; the root receives the launch properties as its props. */
+export const moduleRoots: Partial<Record<ModuleName, ComponentType<LaunchProps>>> = {};

@@ -13,6 +13,7 @@ const transformPackages = [
   'immer',
   'reselect',
   '@noble',
+  'fast-check',
 ];
 const transformIgnorePatterns = [`node_modules/(?!(${transformPackages.join('|')})/)`];
 
@@ -25,6 +26,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/simulator/**/*.test.ts'],
       transform: {'\\.[jt]sx?$': 'babel-jest'},
       moduleNameMapper: {'^react-native$': '<rootDir>/jest/react-native-node.js'},
+      setupFiles: ['<rootDir>/jest/iterator-helpers.js'],
       transformIgnorePatterns,
     },
     {
@@ -36,6 +38,7 @@ module.exports = {
         require.resolve('@react-native/jest-preset/jest/setup.js'),
         './node_modules/react-native-gesture-handler/jestSetup.js',
         '<rootDir>/jest/setup-env.js',
+        '<rootDir>/jest/iterator-helpers.js',
       ],
       setupFilesAfterEnv: ['<rootDir>/jest/setup-after-env.js'],
       transformIgnorePatterns,

@@ -4,18 +4,22 @@ function dateText(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
-function dateTimeText(d: Date): string {
-  return `${dateText(d)} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
-}
+const UTC8_MS = 8 * 60 * 60 * 1000;
 
 /**
  * Wall-clock time of UTC+8 as a date-time text, whatever the device's zone. The argument is
  * accepted for callers that pass the zone (8) and has no effect.
+ *
+ * The fields are read in UTC from now + 8 h. Shifting by the device offset and reading local
+ * fields instead gives an hour too much or too little whenever a daylight-saving change of the
+ * device's zone falls between now and the shifted instant.
  */
 export function getCurrentDateTime(_zone?: unknown): string {
-  const now = new Date();
-  const shifted = new Date(now.getTime() + now.getTimezoneOffset() * 60000 + 28800000);
-  return dateTimeText(shifted);
+  const d = new Date(Date.now() + UTC8_MS);
+  return (
+    `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()} ` +
+    `${d.getUTCHours()}:${d.getUTCMinutes()}:${d.getUTCSeconds()}`
+  );
 }
 
 /** Milliseconds since 1970-01-01 UTC. */

@@ -45,7 +45,15 @@ export async function postData(url: string = '', data: FormRecord = {}): Promise
   }
   console.log('response:' + url);
   if (response.status >= 200 && response.status <= 299) {
-    const text = await response.text();
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      // The connection broke while the body was on its way.
+      console.log('catch error:' + url);
+      console.log(error instanceof Error ? error.message : error);
+      throw failure(FAILURE_TEXTS.network);
+    }
     try {
       return JSON.parse(text) as unknown;
     } catch {
@@ -64,10 +72,20 @@ export async function postData(url: string = '', data: FormRecord = {}): Promise
   throw failure(FAILURE_TEXTS.network);
 }
 
+/** The text a failure shows: its `msg`, or the generic text when the gateway sent none. */
+export function failureText(record: FailureRecord): string {
+  const msg: unknown = record.msg;
+  if (typeof msg === 'string' && msg !== '') {
+    return msg;
+  }
+  if (typeof msg === 'number' && Number.isFinite(msg)) {
+    return String(msg);
+  }
+  return FAILURE_TEXTS.network;
+}
+
 function showFailure(record: FailureRecord): void {
-  toast(typeof record.msg === 'string' ? record.msg : String(record.msg)).catch(
-    logHostFailure('toast'),
-  );
+  toast(failureText(record)).catch(logHostFailure('toast'));
 }
 
 /**

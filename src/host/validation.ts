@@ -5,7 +5,8 @@ export function checkIsNull(value: unknown): boolean {
 }
 
 const WORD = '[a-zA-Z0-9_-]';
-const EMAIL = new RegExp(`^${WORD}+@${WORD}+(.${WORD})+`);
+// `[^]` is any character, line breaks included: the pair's first character is not only a dot.
+const EMAIL = new RegExp(`^${WORD}+@${WORD}+([^]${WORD})+`);
 
 /** The mail-address rule: name "@" domain, then pairs of any character and a word character. */
 export function checkIsEmail(text: string): boolean {
@@ -63,7 +64,8 @@ export function roundExact(value: number, decimals: number): string {
   const magnitude = Math.abs(value);
   const view = new DataView(new ArrayBuffer(8));
   view.setFloat64(0, magnitude);
-  const bits = view.getBigUint64(0);
+  // Two 32-bit reads rather than getBigUint64, which not every JavaScript engine offers.
+  const bits = (BigInt(view.getUint32(0)) << 32n) | BigInt(view.getUint32(4));
   const exponentBits = Number((bits >> 52n) & 0x7ffn);
   const fraction = bits & ((1n << 52n) - 1n);
   const mantissa = exponentBits === 0 ? fraction : fraction | (1n << 52n);

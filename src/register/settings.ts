@@ -80,7 +80,8 @@ export function missingRegisterSettings(
 /** Settings each operation of the module depends on. */
 export const SETTINGS_FOR = {
   sendVlicode: ['registerSignKey', 'requestVlicodeUrl', 'registerRSAPublicKey'],
-  register: ['registerSignKey', 'requestRegisterUrl', 'registerRSAPublicKey', 'mailDomain'],
+  register: ['registerSignKey', 'requestRegisterUrl', 'registerRSAPublicKey'],
+  email: ['mailDomain'],
   serviceAgreement: ['serviceAgreementUrl'],
   privacyPolicy: ['privacyPolicyUrl'],
 } as const satisfies Record<string, readonly RegisterSettingName[]>;

@@ -1,0 +1,134 @@
+import {sha256} from '@noble/hashes/sha2.js';
+import {bytesToHex, utf8ToBytes} from '@noble/hashes/utils.js';
+import {getCurrentDataTimeTicks, getCurrentDateTime} from '../host/calendar';
+import {postData, type FailureRecord} from '../host/gateway';
+import {registerParamText, vlicodeParamText, type RegisterRequest} from './params';
+import {encryptLong, readPublicKey} from './rsa';
+import {
+  getRegisterSettings,
+  missingRegisterSettings,
+  missingSettingsText,
+  SETTINGS_FOR,
+  type RegisterSettingName,
+} from './settings';
+
+export const ENCRYPT_FAILED_TEXT = '填写的信息加密失败,请修改后重试';
+
+/** The four fields both requests post. */
+export type RegisterForm = {productId: string; timestamp: string; p: string; sign: string};
+
+/**
+ * What the service answered, handed on unchanged: an object whose `Code` 1 (number or text)
+ * means success and whose `Msg` says why otherwise. Read it with `readReply`.
+ */
+export type ServiceReply = unknown;
+
+function failure(msg: string): FailureRecord {
+  return {iserror: true, msg};
+}
+
+/** SHA-256 over timestamp + p + key, 64 lower-case hex digits. */
+export function signForm(timestamp: string, p: string, signKey: string): string {
+  return bytesToHex(sha256(utf8ToBytes(timestamp + p + signKey)));
+}
+
+/**
+ * Encrypts and signs a parameter text into the posted form. Throws the encryption failure when
+ * the key cannot be read or a chunk cannot be encrypted.
+ */
+export function buildForm(
+  productId: string,
+  paramText: string,
+  publicKeyPem: string,
+  signKey: string,
+): RegisterForm {
+  const key = readPublicKey(publicKeyPem);
+  const p = key ? encryptLong(paramText, key) : null;
+  if (p === null) {
+    throw failure(ENCRYPT_FAILED_TEXT);
+  }
+  const timestamp = getCurrentDateTime();
+  return {productId, timestamp, p, sign: signForm(timestamp, p, signKey)};
+}
+
+function requireSettings(names: readonly RegisterSettingName[]): void {
+  const missing = missingRegisterSettings(names);
+  if (missing.length > 0) {
+    throw failure(missingSettingsText(missing));
+  }
+}
+
+/**
+ * Asks the service to send a verification code by SMS. Completes with the service reply
+ * whatever its `Code`; fails with a failure record (encryption, settings or transport).
+ */
+export async function SendValicode(
+  productId: string,
+  companyName: string,
+  phone: string,
+): Promise<ServiceReply> {
+  requireSettings(SETTINGS_FOR.sendVlicode);
+  const settings = getRegisterSettings();
+  const form = buildForm(
+    productId,
+    vlicodeParamText({productId, companyName, phone}),
+    settings.registerRSAPublicKey,
+    settings.registerSignKey,
+  );
+  return postData(settings.requestVlicodeUrl, form);
+}
+
+/**
+ * Creates the company account. The argument order (contact person before password) is the
+ * callers' order; the parameter text puts the password first.
+ */
+export async function RegisterCompany(
+  productId: string,
+  companyName: string,
+  userName: string,
+  contactor: string,
+  password: string,
+  email: string,
+  phone: string,
+  yzm: string,
+): Promise<ServiceReply> {
+  requireSettings(SETTINGS_FOR.register);
+  const settings = getRegisterSettings();
+  const request: RegisterRequest = {
+    productId,
+    companyName,
+    userName,
+    password,
+    contactor,
+    phone,
+    email,
+    yzm,
+  };
+  const form = buildForm(
+    productId,
+    registerParamText(request),
+    settings.registerRSAPublicKey,
+    settings.registerSignKey,
+  );
+  // The tick value keeps any cache between here and the service from answering twice.
+  const url = `${settings.requestRegisterUrl}?t=${getCurrentDataTimeTicks()}`;
+  return postData(url, form);
+}
+
+// A refusal without a usable `Msg` still needs words in its alert.
+export const NO_MESSAGE_TEXT = '注册服务未说明原因,请稍后重试';
+
+/** Success is `Code` 1 as a number or a text; otherwise `message` is the reply's `Msg`. */
+export function readReply(reply: ServiceReply): {ok: boolean; message: string} {
+  const record =
+    typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
+  const code = record.Code;
+  const msg = record.Msg;
+  const message =
+    typeof msg === 'string' && msg !== ''
+      ? msg
+      : typeof msg === 'number' && Number.isFinite(msg)
+        ? String(msg)
+        : NO_MESSAGE_TEXT;
+  return {ok: code === 1 || code === '1', message};
+}

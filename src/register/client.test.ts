@@ -1,3 +1,13 @@
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  jest,
+} from '@jest/globals';
 import {constants, createHash, generateKeyPairSync, privateDecrypt} from 'node:crypto';
 import {createServer, type Server} from 'node:http';
 import type {AddressInfo} from 'node:net';
@@ -96,7 +106,9 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 /** Splits a parameter text the way the service does: fields at "&", name and value at "=". */
 function decodeFields(text: string): [string, string][] {
@@ -192,7 +204,11 @@ describe('parameter texts', () => {
               yzm: code,
             }),
           );
-          const wellFormed = (s: string) => s.toWellFormed();
+          const wellFormed = (s: string) =>
+            s.replace(
+              /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+              '\uFFFD',
+            );
           expect(fields.map(f => f[0])).toEqual([
             'productId',
             'companyName',

@@ -1,5 +1,7 @@
 import type {ComponentType} from 'react';
 import type {LaunchProps} from './host/launchProps';
+import {RNPrintModule} from './print/PrintModule';
+import {RNQuickMenuSettingModule, RNReportMenuSettingModule} from './menusetting/MenuSettingModules';
 
 /** The names a host opens modules by. */
 export type ModuleName =
@@ -10,4 +12,8 @@ export type ModuleName =
   | 'RNPrintModule';
 
 /** Module name → root component; the root receives the launch properties as its props. */
-export const moduleRoots: Partial<Record<ModuleName, ComponentType<LaunchProps>>> = {};
+export const moduleRoots: Partial<Record<ModuleName, ComponentType<LaunchProps>>> = {
+  RNPrintModule,
+  RNQuickMenuSettingModule,
+  RNReportMenuSettingModule,
+};

@@ -1,0 +1,52 @@
+import React, {useState} from 'react';
+import {StyleSheet, Text, View, type StyleProp, type ViewStyle} from 'react-native';
+import {px2dp} from '../host/measures';
+import {TickBox} from './TickBox';
+
+export type ChooseCheckCellProps = {
+  title?: string;
+  checked?: boolean;
+  onCheck?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A field row of the print content page: the label and, at the right, its tick box. */
+export function ChooseCheckCell({
+  title = '标题',
+  checked = false,
+  onCheck,
+  style,
+}: ChooseCheckCellProps) {
+  const [ischecked, setIschecked] = useState(checked);
+  const [received, setReceived] = useState(checked);
+  // A new `checked` from the owner wins over the cell's own flag.
+  if (checked !== received) {
+    setReceived(checked);
+    setIschecked(checked);
+  }
+  const onPress = () => {
+    // The picture changes at once, whatever the owner does with the tap.
+    setIschecked(!ischecked);
+    onCheck?.();
+  };
+  return (
+    <View style={[styles.row, style]}>
+      <Text style={styles.title}>{title}</Text>
+      <TickBox checked={ischecked} label={title} onPress={onPress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: px2dp(94),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: px2dp(30),
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  title: {flex: 1, fontSize: 14, color: '#777'},
+});

@@ -1,0 +1,104 @@
+import React from 'react';
+import {Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {useAndroidBackKey} from '../host/backKey';
+
+export type ConfirmDialogProps = {
+  isShow: boolean;
+  title?: string;
+  message?: string;
+  leftBtnClick?: () => void;
+  rightBtnClick?: () => void;
+};
+
+// Plain device units, taken once like the other screen measures.
+const window = Dimensions.get('window');
+
+const swallow = () => true;
+
+/**
+ * The "取消"/"确定" question of the print pages. The owner shows and hides it; neither button
+ * hides it by itself. While it is up the back key is swallowed, so the page underneath does not
+ * run its own leave check a second time.
+ */
+export function ConfirmDialog({
+  isShow,
+  title,
+  message,
+  leftBtnClick,
+  rightBtnClick,
+}: ConfirmDialogProps) {
+  // Registered after the page's own handler, so it runs first while the dialog is up (the
+  // native modal takes the key itself on a phone; this covers every other host of the pages).
+  useAndroidBackKey(swallow, isShow);
+  return (
+    <Modal transparent visible={isShow} animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} accessibilityViewIsModal>
+          {title || message ? (
+            <ScrollView style={styles.body}>
+              {title ? (
+                <Text style={styles.title} accessibilityRole="header">
+                  {title}
+                </Text>
+              ) : null}
+              {message ? (
+                <Text style={[styles.message, title ? styles.underTitle : null]}>{message}</Text>
+              ) : null}
+            </ScrollView>
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              style={({pressed}) => [styles.button, pressed && styles.pressed]}
+              onPress={leftBtnClick}>
+              <Text style={styles.buttonText}>取消</Text>
+            </Pressable>
+            <View style={styles.divider} />
+            <Pressable
+              accessibilityRole="button"
+              style={({pressed}) => [styles.button, pressed && styles.pressed]}
+              onPress={rightBtnClick}>
+              <Text style={styles.buttonText}>确定</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  panel: {
+    width: window.width - 100,
+    maxHeight: window.height - 40,
+    borderRadius: 10,
+    backgroundColor: 'white',
+    overflow: 'hidden',
+  },
+  body: {marginTop: 20, marginBottom: 20, flexGrow: 0, flexShrink: 1},
+  title: {fontSize: 17, fontWeight: 'bold', textAlign: 'center', color: '#333'},
+  message: {
+    fontSize: 14,
+    textAlign: 'center',
+    color: '#666',
+    marginHorizontal: 20,
+  },
+  underTitle: {marginTop: 8},
+  buttons: {
+    width: window.width - 100,
+    height: 48,
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  button: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  pressed: {backgroundColor: '#f0f0f0'},
+  buttonText: {fontSize: 16, color: '#3388FF'},
+  divider: {width: StyleSheet.hairlineWidth, backgroundColor: '#ddd'},
+});

@@ -1,0 +1,172 @@
+import React, {useLayoutEffect, useRef, useState} from 'react';
+import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {useAndroidBackKey} from '../host/backKey';
+import {px2dp} from '../host/measures';
+import {baseToolBar} from '../host/TitleBar';
+import {ChooseCheckCell} from './ChooseCheckCell';
+import {ConfirmDialog} from './ConfirmDialog';
+import {
+  contentChanged,
+  GROUP_START_KEYS,
+  initialShowIndex,
+  listFromSnapshot,
+  railEntries,
+  titleText,
+  toggleField,
+} from './printContent';
+import {usePrintSession, type PrintStackScreenProps} from './printSession';
+
+const DARK_BLUE = '#1F3A70';
+
+/** Which fields each of the two bill types prints. */
+export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'PrintContent'>) {
+  const {sourcePrint, showsaleorder} = route.params;
+  const session = usePrintSession();
+  const insets = useSafeAreaInsets();
+  // The page edits its own copy; the settings page's list changes only when a list is handed
+  // back, and the snapshot is what a discard hands back.
+  const [fullData, setFullData] = useState(() => listFromSnapshot(sourcePrint));
+  const [showIndex, setShowIndex] = useState(() => initialShowIndex(showsaleorder));
+  const [isShowAlert, setIsShowAlert] = useState(false);
+  const leaving = useRef(false);
+
+  const saleOrder = fullData[0];
+  const saleBill = fullData[1];
+  const shownIndex = showIndex === 0 ? 0 : 1;
+  const shown = fullData[shownIndex];
+
+  const goBack = () => {
+    if (leaving.current) {
+      return;
+    }
+    leaving.current = true;
+    navigation.goBack();
+  };
+
+  const finish = () => {
+    if (leaving.current) {
+      return;
+    }
+    session.current.returnSetting([saleOrder, saleBill]);
+    goBack();
+  };
+
+  const discard = () => {
+    setIsShowAlert(false);
+    session.current.returnSetting(listFromSnapshot(sourcePrint));
+    goBack();
+  };
+
+  const saveSettingPrint = () => {
+    if (contentChanged(sourcePrint, saleOrder, saleBill)) {
+      setIsShowAlert(true);
+    } else {
+      goBack();
+    }
+  };
+
+  const leave = useRef(saveSettingPrint);
+  leave.current = saveSettingPrint;
+
+  useLayoutEffect(() => {
+    navigation.setOptions(baseToolBar(navigation, '打印内容', () => leave.current()));
+  }, [navigation]);
+
+  useAndroidBackKey(() => {
+    leave.current();
+    return true;
+  });
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        <View style={styles.rail}>
+          {railEntries(fullData, showsaleorder).map(entry => {
+            const selected = entry.index === showIndex;
+            return (
+              <Pressable
+                key={entry.index}
+                accessibilityRole="tab"
+                accessibilityState={{selected}}
+                onPress={() => setShowIndex(entry.index)}
+                style={[styles.railEntry, selected && styles.railEntrySelected]}>
+                <Text
+                  style={[styles.railText, selected && styles.railTextSelected]}
+                  numberOfLines={2}>
+                  {entry.title}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <ScrollView style={styles.fields} showsVerticalScrollIndicator={false}>
+          <View style={styles.fieldsHeader}>
+            <Text style={styles.fieldsHeaderText} accessibilityRole="header">
+              {titleText(shown?.billtitle)}
+            </Text>
+          </View>
+          {shown?.data.map(row => (
+            <ChooseCheckCell
+              key={`${shownIndex}:${row.key}`}
+              title={row.name}
+              checked={row.isChecked}
+              onCheck={() => setFullData(list => toggleField(list, shownIndex, row.key))}
+              style={GROUP_START_KEYS.has(row.key) ? styles.groupGap : undefined}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={finish}
+        style={({pressed}) => [
+          styles.doneButton,
+          {paddingBottom: insets.bottom},
+          pressed && styles.doneButtonPressed,
+        ]}>
+        <View style={styles.doneArea}>
+          <Text style={styles.doneText}>完成</Text>
+        </View>
+      </Pressable>
+      <ConfirmDialog
+        isShow={isShowAlert}
+        title="提示"
+        message="打印内容未保存，确定返回？"
+        leftBtnClick={() => setIsShowAlert(false)}
+        rightBtnClick={discard}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#f5f5f5'},
+  body: {flex: 1, flexDirection: 'row'},
+  rail: {width: px2dp(180), backgroundColor: 'white'},
+  railEntry: {
+    height: px2dp(94),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    paddingHorizontal: 4,
+  },
+  railEntrySelected: {backgroundColor: DARK_BLUE},
+  railText: {fontSize: 14, color: '#333', textAlign: 'center'},
+  railTextSelected: {color: 'white', fontWeight: 'bold'},
+  fields: {flex: 1},
+  fieldsHeader: {
+    height: px2dp(94),
+    justifyContent: 'center',
+    paddingHorizontal: px2dp(30),
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  fieldsHeaderText: {fontSize: 15, color: DARK_BLUE},
+  groupGap: {marginTop: px2dp(20)},
+  doneButton: {backgroundColor: DARK_BLUE},
+  doneButtonPressed: {backgroundColor: '#15294f'},
+  doneArea: {height: px2dp(94), alignItems: 'center', justifyContent: 'center'},
+  doneText: {color: 'white', fontSize: 17},
+});

@@ -1,0 +1,28 @@
+import React from 'react';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {ModuleContainer} from '../host/ModuleContainer';
+import type {LaunchProps} from '../host/launchProps';
+import {PrintContentScreen} from './PrintContentScreen';
+import {PrintSessionProvider, type PrintStackParamList} from './printSession';
+import {PrintSettingScreen} from './PrintSettingScreen';
+
+const Stack = createNativeStackNavigator<PrintStackParamList>();
+
+/** Root of `RNPrintModule`: the printer settings page and, above it, the print content page. */
+export function RNPrintModule(props: LaunchProps) {
+  return (
+    <ModuleContainer initProps={props}>
+      <PrintSessionProvider>
+        <Stack.Navigator initialRouteName="PrintSetting">
+          <Stack.Screen name="PrintSetting" component={PrintSettingScreen} />
+          {/* A swipe back would leave without the leave check; only the title bar leaves. */}
+          <Stack.Screen
+            name="PrintContent"
+            component={PrintContentScreen}
+            options={{gestureEnabled: false}}
+          />
+        </Stack.Navigator>
+      </PrintSessionProvider>
+    </ModuleContainer>
+  );
+}

@@ -1,0 +1,235 @@
+import React, {useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
+import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {useAndroidBackKey} from '../host/backKey';
+import {
+  closePage,
+  closePageWithParams,
+  logHostFailure,
+  openPageWithPromise,
+  RESULT_NAMES,
+} from '../host/bridge';
+import {showAlert} from '../host/dialogs';
+import {useInitProps} from '../host/initProps';
+import {px2dp} from '../host/measures';
+import {hostPicture} from '../host/pictures';
+import {baseToolBar} from '../host/TitleBar';
+import {ConfirmDialog} from './ConfirmDialog';
+import {ToObjFullData, type PrintSet} from './printFields';
+import {usePrintSession, type PrintStackScreenProps, type ReturnSetting} from './printSession';
+import {
+  BROKEN_PRINT_MESSAGE,
+  buildPrintResult,
+  chooseOption,
+  chosenDevice,
+  initialSettingState,
+  readPrintLaunchProps,
+  settingsChanged,
+  type PrintSettingState,
+  type TickOption,
+} from './printSettings';
+import {TickBox} from './TickBox';
+
+function OptionGroup({
+  title,
+  options,
+  onChoose,
+}: {
+  title: string;
+  options: readonly TickOption[];
+  onChoose: (text: string) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{title}</Text>
+      <View style={styles.options}>
+        {options.map(option => (
+          <View key={option.text} style={styles.option}>
+            <Text style={styles.optionText}>{option.text}</Text>
+            <TickBox
+              checked={option.checked}
+              label={option.text}
+              onPress={() => onChoose(option.text)}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function ArrowRow({title, value, onPress}: {title: string; value?: string; onPress: () => void}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({pressed}) => [styles.row, pressed && styles.pressed]}>
+      <Text style={styles.label}>{title}</Text>
+      <Text style={styles.value} numberOfLines={1}>
+        {value ?? ''}
+      </Text>
+      <Image source={hostPicture('formright_arrow')} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+/** The printer settings the host opened the module with, and "保存" to hand them back. */
+export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSetting'>) {
+  const initProps = useInitProps();
+  const session = usePrintSession();
+  const insets = useSafeAreaInsets();
+  // The launch properties are read once, when the page is created.
+  const [source] = useState(() => readPrintLaunchProps(initProps));
+  const [initial] = useState(() => initialSettingState(source));
+  const [printdevice, setPrintdevice] = useState(initial.printdevice);
+  const [sizeArr, setSizeArr] = useState(initial.sizeArr);
+  const [charsetArr, setCharsetArr] = useState(initial.charsetArr);
+  const [printArr, setPrintArr] = useState<readonly PrintSet[]>(initial.printArr);
+  const [isShowAlert, setIsShowAlert] = useState(false);
+  const closing = useRef(false);
+
+  const current: PrintSettingState = {printdevice, sizeArr, charsetArr, printArr};
+
+  const returnSetting = useCallback<ReturnSetting>(list => {
+    if (list.length > 0) {
+      setPrintArr(list);
+    }
+  }, []);
+  useLayoutEffect(() => {
+    session.current.returnSetting = returnSetting;
+  }, [session, returnSetting]);
+
+  useEffect(() => {
+    if (!source.sourceprint) {
+      showAlert(BROKEN_PRINT_MESSAGE);
+    }
+  }, [source]);
+
+  // One close at a time: a second tap while the host is closing the module must not send a
+  // second result.
+  const close = (request: () => Promise<unknown>, operation: string) => {
+    if (closing.current) {
+      return;
+    }
+    closing.current = true;
+    request().catch(error => {
+      closing.current = false;
+      logHostFailure(operation)(error);
+    });
+  };
+
+  const closeWithoutResult = () => close(closePage, 'ClosePage');
+
+  const saveSettingPrint = () => {
+    if (settingsChanged(source, current)) {
+      setIsShowAlert(true);
+    } else {
+      closeWithoutResult();
+    }
+  };
+
+  const save = () => {
+    const result = buildPrintResult(source, current);
+    close(() => closePageWithParams(RESULT_NAMES.printsetting, {result}), 'ClosePageWithParams');
+  };
+
+  const choosePrinter = () => {
+    openPageWithPromise('bluetoothdevicelist', {printdevice: printdevice ?? ''})
+      .then(answer => {
+        const device = chosenDevice(answer);
+        if (device !== undefined) {
+          setPrintdevice(device);
+        }
+      })
+      .catch(logHostFailure('bluetoothdevicelist'));
+  };
+
+  const openPrintContent = () => {
+    if (!source.sourceprint) {
+      showAlert(BROKEN_PRINT_MESSAGE);
+      return;
+    }
+    navigation.navigate('PrintContent', {
+      sourcePrint: ToObjFullData(printArr),
+      showsaleorder: source.showsaleorder,
+    });
+  };
+
+  const leave = useRef(saveSettingPrint);
+  leave.current = saveSettingPrint;
+
+  useLayoutEffect(() => {
+    navigation.setOptions(baseToolBar(navigation, '打印设置', () => leave.current()));
+  }, [navigation]);
+
+  useAndroidBackKey(() => {
+    leave.current();
+    return true;
+  });
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.rows}>
+        <ArrowRow title="蓝牙设置" value={printdevice} onPress={choosePrinter} />
+        <ArrowRow title="打印内容" onPress={openPrintContent} />
+        <OptionGroup
+          title="纸张大小"
+          options={sizeArr}
+          onChoose={text => setSizeArr(options => chooseOption(options, text))}
+        />
+        <OptionGroup
+          title="打印编码"
+          options={charsetArr}
+          onChoose={text => setCharsetArr(options => chooseOption(options, text))}
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={save}
+        style={({pressed}) => [
+          styles.saveButton,
+          {paddingBottom: insets.bottom},
+          pressed && styles.saveButtonPressed,
+        ]}>
+        <View style={styles.saveArea}>
+          <Text style={styles.saveText}>保存</Text>
+        </View>
+      </Pressable>
+      <ConfirmDialog
+        isShow={isShowAlert}
+        title="提示"
+        message="打印设置未保存，确定返回？"
+        leftBtnClick={() => setIsShowAlert(false)}
+        rightBtnClick={() => {
+          setIsShowAlert(false);
+          closeWithoutResult();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: '#f5f5f5'},
+  rows: {flex: 1},
+  row: {
+    height: px2dp(80),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2dp(30),
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  pressed: {backgroundColor: '#eee'},
+  label: {fontSize: 15, color: '#333'},
+  value: {flex: 1, textAlign: 'right', fontSize: 14, color: '#999', marginHorizontal: px2dp(16)},
+  arrow: {width: px2dp(15), height: px2dp(26)},
+  options: {flex: 1, flexDirection: 'row', justifyContent: 'space-around'},
+  option: {flexDirection: 'row', alignItems: 'center'},
+  optionText: {fontSize: 14, color: '#333', marginRight: px2dp(12)},
+  saveButton: {backgroundColor: '#3388FF'},
+  saveArea: {height: px2dp(94), alignItems: 'center', justifyContent: 'center'},
+  saveButtonPressed: {backgroundColor: '#2a6fd6'},
+  saveText: {color: 'white', fontSize: 17},
+});

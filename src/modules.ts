@@ -1,6 +1,7 @@
 import type {ComponentType} from 'react';
 import type {LaunchProps} from './host/launchProps';
 import {RNPrintModule} from './print/PrintModule';
+import {RegisterModule} from './register/RegisterModule';
 import {RNQuickMenuSettingModule, RNReportMenuSettingModule} from './menusetting/MenuSettingModules';
 
 /** The names a host opens modules by. */
@@ -15,5 +16,6 @@ export type ModuleName =
 export const moduleRoots: Partial<Record<ModuleName, ComponentType<LaunchProps>>> = {
   RNPrintModule,
   RNQuickMenuSettingModule,
+  RegisterModule,
   RNReportMenuSettingModule,
 };

@@ -1,0 +1,39 @@
+import React from 'react';
+import {Pressable, StyleSheet, Text} from 'react-native';
+import {px2dp} from '../host/measures';
+import {BLUE} from './formStyles';
+
+export type RegisterButtonProps = {enabled: boolean; onPress: () => void};
+
+/** The "注册" bar: blue and tappable while enabled, grey and inert otherwise. */
+export function RegisterButton({enabled, onPress}: RegisterButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="注册"
+      accessibilityState={{disabled: !enabled}}
+      disabled={!enabled}
+      onPress={onPress}
+      testID="register-button"
+      style={[styles.bar, {backgroundColor: enabled ? BLUE : DISABLED_GREY}]}>
+      <Text style={styles.text}>注册</Text>
+    </Pressable>
+  );
+}
+
+export const DISABLED_GREY = '#C3C3C3';
+
+const styles = StyleSheet.create({
+  bar: {
+    height: px2dp(98),
+    borderRadius: px2dp(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOffset: {width: 0, height: 1},
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  text: {color: 'white', fontSize: 17},
+});

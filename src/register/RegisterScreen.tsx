@@ -1,0 +1,395 @@
+import React, {useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
+import {KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import type {NativeStackScreenProps} from '@react-navigation/native-stack';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {useAndroidBackKey} from '../host/backKey';
+import {closePageWithParams, logHostFailure, openPage, RESULT_NAMES, toast} from '../host/bridge';
+import {showAlert} from '../host/dialogs';
+import {FAILURE_TEXTS, failureText, isFailureRecord} from '../host/gateway';
+import {LoadingView} from '../host/LoadingView';
+import {headerHeight, isIOS, px2dp} from '../host/measures';
+import {baseToolBar} from '../host/TitleBar';
+import {createRandomPassword} from '../host/validation';
+import {AgreementCheckBox} from './AgreementCheckBox';
+import {readReply, RegisterCompany, SendValicode} from './client';
+import {BLUE, PAGE_GREY} from './formStyles';
+import {InputRow, type InputRowHandle} from './InputRow';
+import {ProductPicker} from './ProductPicker';
+import {RegisterButton} from './RegisterButton';
+import {
+  canRegisterWith,
+  contactPerson,
+  firstInputProblem,
+  mailAddress,
+  PRODUCTS,
+  TEXTS,
+  type RegisterFormValues,
+} from './registerRules';
+import {
+  getRegisterSettings,
+  missingRegisterSettings,
+  missingSettingsText,
+  SETTINGS_FOR,
+  type RegisterSettingName,
+} from './settings';
+
+export type RegisterStackParamList = {Register: undefined};
+
+type PageState = RegisterFormValues & {
+  isLoading: boolean;
+  canRegister: boolean;
+  canSendVlicode: boolean;
+  hasSendValicode: boolean;
+  sendVlicodeText: string;
+  reSendVlicodeSecond: number;
+};
+
+const INITIAL: PageState = {
+  productid: PRODUCTS[0].value,
+  isLoading: false,
+  canRegister: false,
+  canSendVlicode: true,
+  hasSendValicode: false,
+  sendVlicodeText: TEXTS.getCode,
+  reSendVlicodeSecond: 60,
+};
+
+type FormMember = keyof RegisterFormValues;
+
+/** The text a failed request shows: the failure's message whatever the failure was. */
+function failureMessage(error: unknown): string {
+  return isFailureRecord(error) ? failureText(error) : FAILURE_TEXTS.network;
+}
+
+/** Stops an operation with an alert when the deployment lacks settings it needs. */
+function settingsMissing(names: readonly RegisterSettingName[]): boolean {
+  const missing = missingRegisterSettings(names);
+  if (missing.length > 0) {
+    showAlert(missingSettingsText(missing));
+    return true;
+  }
+  return false;
+}
+
+export function RegisterScreen({
+  navigation,
+}: NativeStackScreenProps<RegisterStackParamList, 'Register'>) {
+  const [state, setState] = useState<PageState>(INITIAL);
+  // The latest state, readable synchronously by handlers and replies that outlive a render.
+  const latest = useRef<PageState>(INITIAL);
+  // Kept out of the rendered state: nothing on screen shows it.
+  const password = useRef<string | undefined>(undefined);
+  const mounted = useRef(true);
+  const countdown = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const codeField = useRef<InputRowHandle>(null);
+  const insets = useSafeAreaInsets();
+
+  const update = useCallback((patch: Partial<PageState>) => {
+    if (!mounted.current) {
+      return;
+    }
+    latest.current = {...latest.current, ...patch};
+    setState(latest.current);
+  }, []);
+
+  const checkCanRegister = useCallback(() => {
+    // While a request runs the button stays grey, so one tap cannot become two registrations.
+    const s = latest.current;
+    update({canRegister: !s.isLoading && canRegisterWith(s)});
+  }, [update]);
+
+  const doChangeInputValue = useCallback(
+    (member: FormMember, value: string | boolean) => {
+      update({[member]: value} as Partial<PageState>);
+      checkCanRegister();
+    },
+    [update, checkCanRegister],
+  );
+
+  const doCheckInput = useCallback((): boolean => {
+    const problem = firstInputProblem(latest.current);
+    if (problem !== undefined) {
+      showAlert(problem);
+      return false;
+    }
+    return true;
+  }, []);
+
+  const stopCountdown = useCallback(() => {
+    if (countdown.current !== undefined) {
+      clearInterval(countdown.current);
+      countdown.current = undefined;
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopCountdown();
+    };
+  }, [stopCountdown]);
+
+  const startCountdown = useCallback(() => {
+    stopCountdown();
+    countdown.current = setInterval(() => {
+      const left = latest.current.reSendVlicodeSecond - 1;
+      if (left <= 0) {
+        stopCountdown();
+        update({sendVlicodeText: TEXTS.resend, canSendVlicode: true, reSendVlicodeSecond: 60});
+      } else {
+        update({reSendVlicodeSecond: left, sendVlicodeText: `${left}${TEXTS.secondsLeft}`});
+      }
+    }, 1000);
+  }, [stopCountdown, update]);
+
+  const doSendValiCode = useCallback(async () => {
+    if (!doCheckInput()) {
+      return;
+    }
+    if (!latest.current.canSendVlicode) {
+      return;
+    }
+    if (settingsMissing(SETTINGS_FOR.sendVlicode)) {
+      return;
+    }
+    const {productid = '', company = '', phone = ''} = latest.current;
+    update({isLoading: true, canSendVlicode: false, sendVlicodeText: TEXTS.sending});
+    checkCanRegister();
+    const ready = {isLoading: false, canSendVlicode: true, sendVlicodeText: TEXTS.resend};
+    try {
+      const reply = readReply(await SendValicode(productid, company, phone));
+      if (!mounted.current) {
+        return;
+      }
+      if (reply.ok) {
+        codeField.current?.setOnFocus();
+        toast(TEXTS.codeSent).catch(logHostFailure('toast'));
+        update({isLoading: false, hasSendValicode: true});
+        checkCanRegister();
+        startCountdown();
+      } else {
+        update(ready);
+        checkCanRegister();
+        showAlert(reply.message);
+      }
+    } catch (error) {
+      if (!mounted.current) {
+        return;
+      }
+      update(ready);
+      checkCanRegister();
+      showAlert(TEXTS.failurePrefix + failureMessage(error));
+    }
+  }, [checkCanRegister, doCheckInput, startCountdown, update]);
+
+  const doRegister = useCallback(async () => {
+    if (latest.current.isLoading || !doCheckInput()) {
+      return;
+    }
+    const s = latest.current;
+    if (s.vlicode === undefined || s.vlicode === '') {
+      showAlert(TEXTS.enterCode);
+      return;
+    }
+    if (!s.hasSendValicode) {
+      showAlert(TEXTS.codeFirst);
+      return;
+    }
+    if (settingsMissing([...SETTINGS_FOR.register, ...SETTINGS_FOR.email])) {
+      return;
+    }
+    const {productid = '', company = '', uname = '', phone = '', vlicode} = s;
+    // A new password for every attempt: a refused attempt's password is never reused.
+    const newPassword = createRandomPassword(8);
+    password.current = newPassword;
+    update({isLoading: true, canRegister: false, canSendVlicode: false});
+    let outcome: {ok: true} | {ok: false; message: string};
+    try {
+      const reply = readReply(
+        await RegisterCompany(
+          productid,
+          company,
+          uname,
+          contactPerson(uname),
+          newPassword,
+          mailAddress(phone, getRegisterSettings().mailDomain),
+          phone,
+          vlicode,
+        ),
+      );
+      outcome = reply.ok ? {ok: true} : {ok: false, message: reply.message};
+    } catch (error) {
+      outcome = {ok: false, message: failureMessage(error)};
+    }
+    if (!mounted.current) {
+      return;
+    }
+    update({isLoading: false, canSendVlicode: false});
+    checkCanRegister();
+    if (outcome.ok) {
+      toast(TEXTS.registered).catch(logHostFailure('toast'));
+      closePageWithParams(RESULT_NAMES.register, {
+        result: true,
+        company,
+        user: uname,
+        password: newPassword,
+      }).catch(logHostFailure('ClosePageWithParams'));
+    } else {
+      showAlert(outcome.message);
+    }
+  }, [checkCanRegister, doCheckInput, update]);
+
+  const doBackAction = useCallback(() => {
+    if (latest.current.isLoading) {
+      return;
+    }
+    closePageWithParams(RESULT_NAMES.register, {result: false}).catch(
+      logHostFailure('ClosePageWithParams'),
+    );
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(baseToolBar(navigation, '注册', doBackAction));
+  }, [navigation, doBackAction]);
+
+  // The page owns the back key for as long as it is shown; a press never reaches the host.
+  useAndroidBackKey(() => {
+    doBackAction();
+    return true;
+  });
+
+  const openAgreement = (title: string, name: 'serviceAgreementUrl' | 'privacyPolicyUrl') => {
+    if (settingsMissing([name])) {
+      return;
+    }
+    openPage('webview', {title, url: getRegisterSettings()[name]}).catch(
+      logHostFailure('OpenPage'),
+    );
+  };
+  const goViewServiceLisence = () => openAgreement('用户服务政策', 'serviceAgreementUrl');
+  const goViewPrivateLisence = () => openAgreement('用户隐私政策', 'privacyPolicyUrl');
+
+  // The fields sit below the title bar: the keyboard's top is measured from the screen's top.
+  const keyboardOffset = isIOS ? headerHeight : 48 + insets.top;
+
+  return (
+    <View style={styles.page}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior="padding"
+        keyboardVerticalOffset={keyboardOffset}>
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[styles.content, {paddingBottom: insets.bottom + px2dp(40)}]}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          automaticallyAdjustKeyboardInsets={false}>
+          <View style={styles.block}>
+            <ProductPicker
+              isRequire
+              title="产品选择"
+              data={PRODUCTS}
+              defaultDataIndex={0}
+              onSelectChange={value => doChangeInputValue('productid', value)}
+            />
+            <InputRow
+              isRequire
+              noBottomLine
+              title="公司名称"
+              placeholder="请输入公司名称"
+              onChangeText={text => doChangeInputValue('company', text)}
+            />
+          </View>
+          <View style={styles.block}>
+            <InputRow
+              isRequire
+              title="用户名"
+              placeholder="请输入用户名称"
+              onChangeText={text => doChangeInputValue('uname', text)}
+            />
+            <InputRow
+              isRequire
+              title="手机号"
+              placeholder="请输入手机号"
+              keyboardType="numeric"
+              onChangeText={text => doChangeInputValue('phone', text)}
+            />
+            <View style={styles.codeLine}>
+              <View style={styles.fill}>
+                <InputRow
+                  ref={codeField}
+                  isRequire
+                  noBottomLine
+                  title="验证码"
+                  placeholder="请输入验证码"
+                  onChangeText={text => doChangeInputValue('vlicode', text)}
+                />
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={state.sendVlicodeText}
+                accessibilityState={{disabled: !state.canSendVlicode}}
+                disabled={!state.canSendVlicode}
+                onPress={doSendValiCode}
+                testID="vlicode-button"
+                style={styles.codeButton}>
+                <Text style={styles.codeText}>{state.sendVlicodeText}</Text>
+              </Pressable>
+            </View>
+            <View style={styles.codeRule} />
+          </View>
+          <View style={styles.agreement}>
+            <AgreementCheckBox
+              checked={false}
+              label=""
+              onCheckChange={checked => doChangeInputValue('isAllowProvacy', checked)}
+            />
+            <Text style={styles.agreementText}>同意网上Lintra</Text>
+            <Text accessibilityRole="link" style={styles.link} onPress={goViewServiceLisence}>
+              《服务协议》
+            </Text>
+            <Text style={styles.agreementText}>和</Text>
+            <Text accessibilityRole="link" style={styles.link} onPress={goViewPrivateLisence}>
+              《隐私政策》
+            </Text>
+          </View>
+          <View style={styles.buttonBox}>
+            <RegisterButton enabled={state.canRegister} onPress={doRegister} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoadingView isLoading={state.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: PAGE_GREY},
+  fill: {flex: 1},
+  content: {flexGrow: 1},
+  block: {backgroundColor: 'white', marginTop: px2dp(15)},
+  codeLine: {height: px2dp(94), flexDirection: 'row', alignItems: 'center'},
+  codeButton: {
+    width: px2dp(240),
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  codeText: {fontSize: 14, color: BLUE},
+  codeRule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: PAGE_GREY,
+    marginHorizontal: px2dp(50),
+  },
+  agreement: {
+    marginTop: px2dp(72),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+  },
+  agreementText: {fontSize: 14, color: '#333'},
+  link: {fontSize: 14, color: BLUE},
+  buttonBox: {marginTop: px2dp(26), marginHorizontal: px2dp(56)},
+});

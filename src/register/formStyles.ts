@@ -1,0 +1,23 @@
+import {StyleSheet} from 'react-native';
+import {px2dp} from '../host/measures';
+
+export const BLUE = '#3388FF';
+export const PAGE_GREY = '#F1F4F9';
+
+/** The row shared by the product picker and the input row. */
+export const rowStyles = StyleSheet.create({
+  row: {
+    height: px2dp(94),
+    marginHorizontal: px2dp(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  bottomLine: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: PAGE_GREY},
+  mark: {color: 'red', fontSize: 14},
+  title: {width: px2dp(130), fontSize: 14, color: '#333'},
+});
+
+/** Only true or 1 counts as set. */
+export function flagSet(value: unknown): boolean {
+  return value === true || value === 1;
+}

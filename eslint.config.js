@@ -4,7 +4,7 @@ const rnConfig = require('@react-native/eslint-config/flat');
 const secretName = '/([Tt]oken|[Pp]assword|[Ss]ecret|[Ss]ignKey|[Vv]licode|[Vv]erifyCode)$/';
 
 module.exports = [
-  {ignores: ['**/*.js', '**/*.mjs', '**/*.cjs', 'node_modules/**', 'build/**', 'dist/**', '.jest-cache/**', 'coverage/**']},
+  {ignores: ['**/*.js', '!jest/**/*.js', '**/*.mjs', '**/*.cjs', 'node_modules/**', 'build/**', 'dist/**', '.jest-cache/**', 'coverage/**']},
   ...rnConfig,
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -23,6 +23,11 @@ module.exports = [
         },
       ],
     },
+  },
+  {
+    // Plain CommonJS test helpers: the Flow rules of the preset cannot run on ESLint 9.
+    files: ['jest/**/*.js'],
+    rules: {'ft-flow/define-flow-type': 'off', 'ft-flow/use-flow-type': 'off'},
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'jest/**', 'simulator/**', 'scripts/**'],

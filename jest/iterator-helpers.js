@@ -143,7 +143,11 @@ if (typeof globalThis.Iterator !== 'function') {
 
   for (const [name, fn] of Object.entries(helpers)) {
     if (typeof IteratorPrototype[name] !== 'function') {
-      Object.defineProperty(IteratorPrototype, name, {value: fn, writable: true, configurable: true});
+      Object.defineProperty(IteratorPrototype, name, {
+        value: fn,
+        writable: true,
+        configurable: true,
+      });
     }
   }
 

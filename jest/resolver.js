@@ -6,5 +6,6 @@ const reactNativeResolver = require('@react-native/jest-preset/jest/resolver.js'
 module.exports = (request, options) =>
   reanimatedResolver(request, {
     ...options,
-    defaultResolver: (req, opts) => reactNativeResolver(req, {...opts, defaultResolver: options.defaultResolver}),
+    defaultResolver: (req, opts) =>
+      reactNativeResolver(req, {...opts, defaultResolver: options.defaultResolver}),
   });

@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./jest/zoned-node-environment.js
  */
+import {afterEach, describe, expect, jest, test} from '@jest/globals';
 import * as fc from 'fast-check';
 import {
   getCurrentDataTimeTicks,

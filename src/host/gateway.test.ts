@@ -1,3 +1,13 @@
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  jest,
+  test,
+} from '@jest/globals';
 import {createHash} from 'node:crypto';
 import {createServer, type IncomingHttpHeaders, type Server} from 'node:http';
 import type {AddressInfo} from 'node:net';
@@ -86,7 +96,7 @@ function commonData(overrides: Partial<LaunchProps> = {}): LaunchProps {
 
 const doAction = jest.fn();
 let logs: unknown[][] = [];
-let logSpy: jest.SpyInstance;
+let logSpy: {mockRestore(): void};
 
 function installHost(platform: 'android' | 'ios'): void {
   globalThis.__TEST_PLATFORM__ = platform;

@@ -1,3 +1,4 @@
+import {describe, expect, jest, test} from '@jest/globals';
 import * as fc from 'fast-check';
 import {
   checkIsEmail,
@@ -252,7 +253,7 @@ function oracleRound(x: number, places: number): string {
     tenPower *= 10n;
   }
   const twice = magnitude * tenPower * 2n;
-  const unit = 1n << BigInt(k);
+  const unit = 2n ** BigInt(k);
   // floor(v + 1/2) of v = magnitude·10^places / 2^k, in integers.
   const rounded = (twice + unit) / (2n * unit);
   const digits = rounded.toString().padStart(places + 1, '0');

@@ -1,3 +1,4 @@
+import {describe, expect, it} from '@jest/globals';
 import {getMenuIcon, MenuIconData} from './menuIcons';
 
 describe('MenuIconData', () => {

@@ -1,3 +1,4 @@
+import {describe, expect, it} from '@jest/globals';
 import {
   BAD_MENU_DATA_TEXT,
   checkedCodes,

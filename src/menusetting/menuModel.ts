@@ -128,8 +128,7 @@ export function sectionIndexOfParid(sections: readonly MenuSection[], parid: unk
 // ---- launch data ----
 
 export type MenuLaunchData =
-  | {ok: true; configured: MenuItem[]; sections: MenuSection[]}
-  | {ok: false; problem: string};
+  {ok: true; configured: MenuItem[]; sections: MenuSection[]} | {ok: false; problem: string};
 
 export const BAD_MENU_DATA_TEXT = '菜单数据有误，无法设置菜单，请返回后重试';
 

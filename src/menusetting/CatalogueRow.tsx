@@ -1,0 +1,57 @@
+import React, {memo, Profiler} from 'react';
+import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {hostPicture} from '../host/pictures';
+import {MenuIcon} from './MenuIcon';
+import {itemName, menuCode, type MenuItem} from './menuModel';
+import {menuSizes} from './menuSizes';
+import {onMenuRender} from './renderProbe';
+
+type Props = {
+  item: MenuItem;
+  checked: boolean;
+  onToggle: (item: MenuItem) => void;
+};
+
+/**
+ * One function of a category with its add/remove toggle. Memoised: a toggle elsewhere must
+ * not redraw the other hundred rows, so the owner passes a stable `onToggle`.
+ */
+export const CatalogueRow = memo(function CatalogueRowView({item, checked, onToggle}: Props) {
+  const code = menuCode(item);
+  const name = itemName(item);
+  return (
+    <Profiler id={`catalogue:${code}`} onRender={onMenuRender}>
+      <View style={styles.row}>
+        <MenuIcon code={code} />
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={(checked ? '移除 ' : '添加 ') + name}
+          hitSlop={8}
+          onPress={() => onToggle(item)}
+          style={styles.toggle}>
+          <Image
+            source={hostPicture(checked ? 'setting_remove' : 'setting_add')}
+            style={styles.toggleImage}
+          />
+        </Pressable>
+      </View>
+    </Profiler>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: menuSizes.row,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingLeft: 12,
+    paddingRight: 8,
+  },
+  name: {flex: 1, fontSize: 14, color: '#333'},
+  toggle: {padding: 4},
+  toggleImage: {width: 22, height: 22},
+});

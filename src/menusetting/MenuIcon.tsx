@@ -1,0 +1,23 @@
+import React from 'react';
+import {Image, StyleSheet, View} from 'react-native';
+import {hostPicture} from '../host/pictures';
+import {menuSizes} from './menuSizes';
+import {getMenuIcon} from './menuIcons';
+
+/** The function's icon; a code the catalogue lacks keeps the space empty. */
+export function MenuIcon({code}: {code: string}) {
+  const icon = getMenuIcon(code);
+  if (icon === '') {
+    return <View style={styles.icon} />;
+  }
+  return <Image source={hostPicture(icon)} style={styles.icon} testID={`menu-icon-${icon}`} />;
+}
+
+const styles = StyleSheet.create({
+  icon: {
+    width: menuSizes.icon,
+    height: menuSizes.icon,
+    borderRadius: menuSizes.icon / 4,
+    marginRight: 10,
+  },
+});

@@ -1,0 +1,219 @@
+import React, {useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState} from 'react';
+import {
+  SectionList,
+  StyleSheet,
+  type SectionListData,
+  type SectionListRenderItem,
+  type ListViewToken,
+} from 'react-native';
+import {showAlert} from '../host/dialogs';
+import {CatalogueRow} from './CatalogueRow';
+import {ConfiguredArea} from './ConfiguredArea';
+import {
+  checkedCodes,
+  LIMIT_TEXT,
+  menuCode,
+  menuListLayout,
+  menuSettingData,
+  paridOfEntry,
+  QUICK_SECTION_NAME,
+  toggleMenuItem,
+  type MenuItem,
+  type MenuSection,
+} from './menuModel';
+import {menuSizes} from './menuSizes';
+import {SectionHeader} from './SectionHeader';
+
+export type MenuSettingEditorHandle = {
+  /** The configured list as it stands: display order, every field kept, each `isChecked` true. */
+  getMenuSettingData: () => MenuItem[];
+};
+
+export type MenuSettingEditorProps = {
+  fullMenuData: MenuSection[];
+  userMenuSet: MenuItem[];
+  maxMenuCount?: number;
+  showIndex: number;
+  gotoSectionID: (parid: unknown) => void;
+  ref?: React.Ref<MenuSettingEditorHandle>;
+};
+
+type Section = SectionListData<MenuItem, MenuSection>;
+
+// Only entries wholly on screen count, and only once the user has scrolled or touched the list.
+const VIEWABILITY = {itemVisiblePercentThreshold: 100, waitForInteraction: true};
+
+function sectionKey(item: MenuItem, index: number): string {
+  return `${menuCode(item)}:${index}`;
+}
+
+export function MenuSettingEditor({
+  fullMenuData,
+  userMenuSet,
+  maxMenuCount,
+  showIndex,
+  gotoSectionID,
+  ref,
+}: MenuSettingEditorProps) {
+  // The lists given at creation are the editor's own from then on; later inputs move only
+  // the shown section.
+  const [sections] = useState(fullMenuData);
+  const [configured, setConfigured] = useState<MenuItem[]>(userMenuSet);
+  const [scrollEnabled, setScrollEnabled] = useState(true);
+  // Read by presses that may arrive before React has redrawn (two quick taps).
+  const configuredRef = useRef(configured);
+  const listRef = useRef<SectionList<MenuItem, MenuSection>>(null);
+  const shownIndex = useRef(0);
+  // After a jump asked for by the rail the list must not push the rail elsewhere until the
+  // user moves it: near the end a section cannot reach the top and the first entry on screen
+  // belongs to an earlier one.
+  const followPaused = useRef(false);
+  const gotoRef = useRef(gotoSectionID);
+  gotoRef.current = gotoSectionID;
+
+  useImperativeHandle(
+    ref,
+    () => ({getMenuSettingData: () => menuSettingData(configuredRef.current)}),
+    [],
+  );
+
+  const update = useCallback((next: MenuItem[]) => {
+    configuredRef.current = next;
+    setConfigured(next);
+  }, []);
+
+  const toggle = useCallback(
+    (item: MenuItem) => {
+      const outcome = toggleMenuItem(configuredRef.current, item, maxMenuCount);
+      if (outcome.kind === 'limit') {
+        showAlert(LIMIT_TEXT);
+        return;
+      }
+      update(outcome.configured);
+    },
+    [maxMenuCount, update],
+  );
+
+  const onDragStart = useCallback(() => setScrollEnabled(false), []);
+  const onReorder = useCallback(
+    (next: MenuItem[]) => {
+      update(next);
+      setScrollEnabled(true);
+    },
+    [update],
+  );
+
+  const codes = useMemo(() => checkedCodes(configured), [configured]);
+
+  const getItemLayout = useMemo(() => {
+    const layout = menuListLayout(sections, configured.length, menuSizes);
+    return (_data: unknown, index: number) => layout(index);
+  }, [sections, configured.length]);
+
+  const scrollToSection = useCallback((sectionIndex: number) => {
+    try {
+      listRef.current?.scrollToLocation({
+        sectionIndex,
+        itemIndex: 0,
+        viewOffset: 0,
+        animated: false,
+      });
+    } catch (error) {
+      // A section that does not exist (or a list not yet laid out) cannot be reached.
+      console.log('scroll to section failed:', error instanceof Error ? error.message : error);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (showIndex === shownIndex.current) {
+      return;
+    }
+    shownIndex.current = showIndex;
+    if (showIndex < 0 || showIndex >= sections.length) {
+      return;
+    }
+    followPaused.current = true;
+    scrollToSection(showIndex);
+  }, [showIndex, sections.length, scrollToSection]);
+
+  // With every frame known in advance this should not happen; if it does, get near and retry.
+  const retried = useRef(false);
+  const onScrollToIndexFailed = useCallback(
+    (info: {index: number; averageItemLength: number}) => {
+      if (retried.current) {
+        return;
+      }
+      retried.current = true;
+      listRef.current
+        ?.getScrollResponder()
+        ?.scrollTo({y: info.index * info.averageItemLength, animated: false});
+      setTimeout(() => {
+        scrollToSection(shownIndex.current);
+        retried.current = false;
+      }, 50);
+    },
+    [scrollToSection],
+  );
+
+  const onUserInteraction = useCallback(() => {
+    followPaused.current = false;
+    listRef.current?.recordInteraction();
+  }, []);
+
+  const onViewableItemsChanged = useRef(({viewableItems}: {viewableItems: ListViewToken[]}) => {
+    if (viewableItems.length === 0 || followPaused.current) {
+      return;
+    }
+    gotoRef.current(paridOfEntry(viewableItems[0]));
+  }).current;
+
+  const renderItem = useCallback<SectionListRenderItem<MenuItem, MenuSection>>(
+    ({item, section}) =>
+      section.parname === QUICK_SECTION_NAME ? (
+        <ConfiguredArea
+          configured={configured}
+          onRemove={toggle}
+          onDragStart={onDragStart}
+          onReorder={onReorder}
+        />
+      ) : (
+        <CatalogueRow item={item} checked={codes.has(menuCode(item))} onToggle={toggle} />
+      ),
+    [configured, codes, toggle, onDragStart, onReorder],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({section}: {section: Section}) => <SectionHeader title={section.parname} />,
+    [],
+  );
+
+  return (
+    <SectionList<MenuItem, MenuSection>
+      ref={listRef}
+      style={styles.list}
+      sections={sections}
+      keyExtractor={sectionKey}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      stickySectionHeadersEnabled
+      scrollEnabled={scrollEnabled}
+      getItemLayout={getItemLayout}
+      onScrollToIndexFailed={onScrollToIndexFailed}
+      viewabilityConfig={VIEWABILITY}
+      onViewableItemsChanged={onViewableItemsChanged}
+      onScrollBeginDrag={onUserInteraction}
+      onTouchStart={onUserInteraction}
+      {...webInteraction(onUserInteraction)}
+      testID="menu-editor-list"
+    />
+  );
+}
+
+// In the browser a mouse wheel or pointer scrolls without any drag events.
+function webInteraction(handler: () => void): object {
+  return {onWheel: handler, onPointerDown: handler};
+}
+
+const styles = StyleSheet.create({
+  list: {flex: 1, backgroundColor: '#F4F5F8'},
+});

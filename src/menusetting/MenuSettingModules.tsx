@@ -1,0 +1,44 @@
+import React from 'react';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type {LaunchProps} from '../host/launchProps';
+import {ModuleContainer} from '../host/ModuleContainer';
+import {MenuSettingPage} from './MenuSettingPage';
+import {QUICK_MENU_SETTING, REPORT_MENU_SETTING} from './menuSettingKinds';
+
+export type MenuSettingStackParamList = {Home: undefined};
+type HomeProps = NativeStackScreenProps<MenuSettingStackParamList, 'Home'>;
+
+const Stack = createNativeStackNavigator<MenuSettingStackParamList>();
+
+function QuickMenuHome({navigation}: HomeProps) {
+  return <MenuSettingPage kind={QUICK_MENU_SETTING} navigation={navigation} />;
+}
+
+function ReportMenuHome({navigation}: HomeProps) {
+  return <MenuSettingPage kind={REPORT_MENU_SETTING} navigation={navigation} />;
+}
+
+/** `RNQuickMenuSettingModule`: the quick-function row of the host's home page, at most seven. */
+export function RNQuickMenuSettingModule(props: LaunchProps) {
+  return (
+    <ModuleContainer initProps={props}>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={QuickMenuHome} />
+      </Stack.Navigator>
+    </ModuleContainer>
+  );
+}
+
+/** `RNReportMenuSettingModule`: the report board, without the limit of seven. */
+export function RNReportMenuSettingModule(props: LaunchProps) {
+  return (
+    <ModuleContainer initProps={props}>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={ReportMenuHome} />
+      </Stack.Navigator>
+    </ModuleContainer>
+  );
+}

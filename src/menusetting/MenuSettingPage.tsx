@@ -1,0 +1,135 @@
+import React, {useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {setReqCommonData} from '../host/appdata';
+import {useAndroidBackKey} from '../host/backKey';
+import {closePageWithParams, logHostFailure} from '../host/bridge';
+import {showAlert} from '../host/dialogs';
+import {useInitProps} from '../host/initProps';
+import {LoadingView} from '../host/LoadingView';
+import {baseToolBar} from '../host/TitleBar';
+import {CategoryRail} from './CategoryRail';
+import {MenuSettingEditor, type MenuSettingEditorHandle} from './MenuSettingEditor';
+import {parseMenuLaunch, sectionIndexOfParid, type MenuLaunchData} from './menuModel';
+import type {MenuSettingKind} from './menuSettingKinds';
+
+type Props = {
+  kind: MenuSettingKind;
+  navigation: {setOptions: (options: object) => void};
+};
+
+// editing → saving (one request, whatever else is pressed) → closing (the host takes the page).
+type Phase = 'editing' | 'saving' | 'closing';
+
+/** The single page of both menu setting modules: category rail, editor, save on leaving. */
+export function MenuSettingPage({kind, navigation}: Props) {
+  const initProps = useInitProps();
+  const [launch] = useState<MenuLaunchData>(() => {
+    // Before anything else reads it: the gateway signs the save with these launch properties.
+    setReqCommonData(initProps);
+    return parseMenuLaunch(initProps.usermenudata, initProps.fullmenudata);
+  });
+  const [showIndex, setShowIndex] = useState(0);
+  const [showCategoryIndex, setShowCategoryIndex] = useState(0);
+  const [isLoading, setIsLoading] = useState(false);
+  const editorRef = useRef<MenuSettingEditorHandle>(null);
+  // A ref, not state: two back presses within one frame must still send one request.
+  const phase = useRef<Phase>('editing');
+
+  const close = useCallback(() => {
+    phase.current = 'closing';
+    closePageWithParams(kind.resultName, {}).catch(logHostFailure('ClosePageWithParams'));
+  }, [kind.resultName]);
+
+  const saveSettingMenus = useCallback(() => {
+    if (phase.current === 'saving') {
+      return;
+    }
+    if (phase.current === 'closing' || !launch.ok) {
+      // Nothing trustworthy to save (or already saved): never overwrite the stored menu.
+      close();
+      return;
+    }
+    const menus = editorRef.current?.getMenuSettingData();
+    if (!menus) {
+      close();
+      return;
+    }
+    phase.current = 'saving';
+    setIsLoading(true);
+    kind.save(menus).then(
+      () => {
+        setIsLoading(false);
+        close();
+      },
+      () => {
+        // The gateway client has shown the failure; the host gets the same result regardless.
+        close();
+        setIsLoading(false);
+      },
+    );
+  }, [close, kind, launch.ok]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(baseToolBar(navigation, kind.title, saveSettingMenus));
+  }, [navigation, kind.title, saveSettingMenus]);
+
+  useAndroidBackKey(() => {
+    saveSettingMenus();
+    console.log('onback');
+    return true;
+  });
+
+  useEffect(() => {
+    if (!launch.ok) {
+      showAlert(launch.problem);
+    }
+  }, [launch]);
+
+  const gotoSectionIndex = useCallback((index: number) => {
+    setShowIndex(index);
+    setShowCategoryIndex(index);
+  }, []);
+
+  const sections = launch.ok ? launch.sections : undefined;
+  const gotoSectionID = useCallback(
+    (parid: unknown) => {
+      if (sections) {
+        setShowCategoryIndex(sectionIndexOfParid(sections, parid));
+      }
+    },
+    [sections],
+  );
+
+  if (!launch.ok) {
+    return (
+      <View style={styles.problem}>
+        <Text style={styles.problemText}>{launch.problem}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <CategoryRail
+        fullMenuData={launch.sections}
+        showIndex={showCategoryIndex}
+        gotoSectionIndex={gotoSectionIndex}
+      />
+      <MenuSettingEditor
+        ref={editorRef}
+        fullMenuData={launch.sections}
+        userMenuSet={launch.configured}
+        maxMenuCount={kind.maxMenuCount}
+        showIndex={showIndex}
+        gotoSectionID={gotoSectionID}
+      />
+      <LoadingView isLoading={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, flexDirection: 'row', backgroundColor: '#F4F5F8'},
+  problem: {flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24},
+  problemText: {color: '#5F5F5F', fontSize: 15, textAlign: 'center'},
+});

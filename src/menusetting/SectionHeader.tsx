@@ -1,0 +1,23 @@
+import React, {memo} from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {menuSizes} from './menuSizes';
+
+export const SectionHeader = memo(function SectionHeaderView({title}: {title: string}) {
+  return (
+    <View style={styles.bar}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    height: menuSizes.header,
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    paddingLeft: 12,
+  },
+  title: {fontWeight: 'bold', fontSize: 15, color: '#333'},
+});

@@ -8,6 +8,7 @@ export type ChooseCheckCellProps = {
   checked?: boolean;
   onCheck?: () => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
 /** A field row of the print content page: the label and, at the right, its tick box. */
@@ -16,6 +17,7 @@ export function ChooseCheckCell({
   checked = false,
   onCheck,
   style,
+  testID,
 }: ChooseCheckCellProps) {
   const [ischecked, setIschecked] = useState(checked);
   const [received, setReceived] = useState(checked);
@@ -30,7 +32,7 @@ export function ChooseCheckCell({
     onCheck?.();
   };
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, style]} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       <TickBox checked={ischecked} label={title} onPress={onPress} />
     </View>

@@ -35,7 +35,7 @@ export function ConfirmDialog({
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal>
           {title || message ? (
-            <ScrollView style={styles.body}>
+            <ScrollView style={styles.body} testID="confirmdialog.body">
               {title ? (
                 <Text style={styles.title} accessibilityRole="header">
                   {title}

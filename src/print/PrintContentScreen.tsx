@@ -109,6 +109,7 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
           {shown?.data.map(row => (
             <ChooseCheckCell
               key={`${shownIndex}:${row.key}`}
+              testID={`printcontent.field.${row.key}`}
               title={row.name}
               checked={row.isChecked}
               onCheck={() => setFullData(list => toggleField(list, shownIndex, row.key))}

@@ -23,7 +23,8 @@ describe('LoadingView', () => {
       borderRadius: 10,
       backgroundColor: 'rgba(0,0,0,0.7)',
     });
-    expect(screen.getByRole('progressbar')).toBe(box);
+    expect(box.props.accessibilityRole).toBe('progressbar');
+    expect(box.props.accessibilityLabel).toBe('数据加载中');
     const [indicator] = hostElements('ActivityIndicator');
     expect(indicator.props.size).toBe('large');
     expect(indicator.props.color).toBe('white');

@@ -26,7 +26,6 @@ export function LoadingView({isLoading, text, loadingStyle}: LoadingViewProps) {
     <View style={styles.layer} pointerEvents="box-none">
       <View
         style={[styles.box, loadingStyle]}
-        accessible
         accessibilityRole="progressbar"
         accessibilityLabel={text ?? '加载中'}
         testID="loading-overlay">

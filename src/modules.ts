@@ -1,5 +1,6 @@
 import type {ComponentType} from 'react';
 import type {LaunchProps} from './host/launchProps';
+import {EShopModule as RNEShopModule} from './eshop/EShopModule';
 import {RNPrintModule} from './print/PrintModule';
 import {RegisterModule} from './register/RegisterModule';
 import {RNQuickMenuSettingModule, RNReportMenuSettingModule} from './menusetting/MenuSettingModules';
@@ -14,6 +15,7 @@ export type ModuleName =
 
 /** Module name → root component; the root receives the launch properties as its props. */
 export const moduleRoots: Partial<Record<ModuleName, ComponentType<LaunchProps>>> = {
+  RNEShopModule,
   RNPrintModule,
   RNQuickMenuSettingModule,
   RegisterModule,

@@ -1,9 +1,9 @@
+import {describe, expect, it} from '@jest/globals';
 import {getDateAddDay} from '../host/calendar';
 import {
   changeFilterData,
   clearEShopOrderData,
   clearEShopOrderdetails,
-  eshopOrderReducer,
   getEShopOrderDetails,
   loadmoreEShopOrderList,
   resetEShopOrderList,

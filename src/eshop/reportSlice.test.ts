@@ -1,3 +1,4 @@
+import {describe, expect, it} from '@jest/globals';
 import {getDateAddDay} from '../host/calendar';
 import {clearEShopOrderData} from './orderSlice';
 import {changeFilterData, resetEShopReportList, statusForRequest} from './reportSlice';

@@ -1,3 +1,4 @@
+import {afterAll, beforeAll, beforeEach, describe, expect, it, jest} from '@jest/globals';
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {NativeModules} from 'react-native';
@@ -100,7 +101,7 @@ describe('list request parameters', () => {
     ['eshop', 'eshopid'],
     ['eshopktype', 'ktypeid'],
     ['eslogistic', 'logisticid'],
-  ] as const)('a chosen %s is sent as a one-element list in %s', (member, param) => {
+  ] as const)('a chosen %s is sent as a one-element list in %s', (...[member, param]) => {
     const p = buildOrderListParams(0, {...defaults(), [member]: {value: '甲', id: '7'}}) as Record<
       string,
       unknown

@@ -1,0 +1,539 @@
+import {afterEach, beforeEach, describe, expect, it, jest} from '@jest/globals';
+import React from 'react';
+import {Alert, NativeModules, Platform, type AlertButton} from 'react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
+import Clipboard from '@react-native-clipboard/clipboard';
+import {EShopModule} from './EShopModule';
+import {eshopStore} from './store';
+import {installFakeGateway, type FakeGateway} from './testing/fakeGateway';
+import {bill, bills, LAUNCH, STATUS} from './testing/fixtures';
+
+jest.mock('@react-native-clipboard/clipboard', () =>
+  require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
+);
+
+const doAction = jest.fn((_action: string, _params: unknown) => Promise.resolve());
+const openPage = jest.fn((_page: string, _params: unknown) => Promise.resolve());
+const openPageWithPromise = jest.fn((_page: string, _params: unknown): Promise<unknown> =>
+  Promise.resolve(undefined),
+);
+const closePage = jest.fn(() => Promise.resolve());
+const scan = jest.fn((_title: string, _kind: string): Promise<unknown> => Promise.resolve(''));
+const host = NativeModules as Record<string, unknown>;
+const common = {doAction};
+const pages = {OpenPage: openPage, OpenPageWithPromise: openPageWithPromise};
+Object.assign(host, {
+  CommonModuleViewController: common,
+  CommonModule: common,
+  OpenModuleViewController: pages,
+  OpenActivity: pages,
+  CloseModuleViewController: {ClosePage: closePage},
+  CloseActivity: {ClosePage: closePage},
+  ScanBarcodeModuleViewController: {startSacnActivity: scan},
+  ScanBarcode: {startSacnActivity: scan},
+});
+
+let gateway: FakeGateway;
+let alerts: {title: string; message?: string | null; buttons?: AlertButton[]}[];
+
+beforeEach(() => {
+  gateway = installFakeGateway();
+  alerts = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    alerts.push({title: title ?? '', message, buttons});
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  [doAction, openPage, openPageWithPromise, closePage, scan].forEach(m => m.mockClear());
+});
+afterEach(() => {
+  gateway.restore();
+  jest.restoreAllMocks();
+});
+
+const orders = () => eshopStore.getState().eshopOrderReducer.eshoporderlist;
+const listCalls = () => gateway.of('geteshopdeliverbilllist');
+const toasts = () => doAction.mock.calls.filter(([a]) => a === 'toast').map(([, p]) => p);
+
+async function reply(method: string, json: unknown, which = -1) {
+  const pending = gateway.pending(method);
+  const call = which < 0 ? pending[pending.length + which] : pending[which];
+  if (!call) {
+    throw new Error(`no pending ${method}; calls: ${gateway.methods().join(', ')}`);
+  }
+  await act(() => call.reply(json));
+}
+
+async function openOrderList(props: Record<string, unknown> = {}) {
+  await render(<EShopModule {...LAUNCH} initPage="OrderList" {...props} />);
+}
+
+/** Opens the list and answers its first load with `first` orders. */
+async function openWithFirstPage(first = 20) {
+  await openOrderList();
+  await reply('eshopdeliverbillquerystatus', STATUS);
+  await reply('geteshopdeliverbilllist', {bills: bills(first)});
+}
+
+async function endReached() {
+  await act(async () => {
+    screen.getByTestId('orderlist.list').props.onEndReached?.({distanceFromEnd: 0});
+  });
+}
+
+async function asAndroid<T>(work: () => Promise<T>): Promise<T> {
+  const before = Platform.OS;
+  (Platform as {OS: string}).OS = 'android';
+  try {
+    return await work();
+  } finally {
+    (Platform as {OS: string}).OS = before;
+  }
+}
+
+describe('the page switcher', () => {
+  it.each([[undefined], ['OrderDetials'], ['x']])(
+    'initPage %s shows only "loading" and sends nothing',
+    async initPage => {
+      await render(<EShopModule {...LAUNCH} initPage={initPage} />);
+      expect(screen.getByText('loading')).toBeTruthy();
+      expect(gateway.calls).toHaveLength(0);
+    },
+  );
+
+  it('a new opening starts from an empty list and the default filter', async () => {
+    await openWithFirstPage(3);
+    eshopStore.dispatch({type: 'ESHOP_ORDER_LIST_CHANGE_FILTERDATA', filterdata: {searchkey: 'z'}});
+    const before = gateway.calls.length;
+    await screen.rerender(<EShopModule key="again" {...LAUNCH} initPage="OrderList" />);
+    expect(orders()).toEqual([]);
+    expect(eshopStore.getState().eshopOrderReducer.filterdata.searchkey).toBe('');
+    // the dictionary was reset too, so it is asked for again
+    expect(
+      gateway.calls
+        .slice(before)
+        .map(c => c.method)
+        .sort(),
+    ).toEqual(['eshopdeliverbillquerystatus', 'geteshopdeliverbilllist']);
+  });
+});
+
+describe('loading the order list', () => {
+  it('sends status and list together, then trade ids for the received orders', async () => {
+    await openOrderList();
+    expect(gateway.pending().map(c => c.method)).toEqual([
+      'eshopdeliverbillquerystatus',
+      'geteshopdeliverbilllist',
+    ]);
+    expect(listCalls()[0].params.pageno).toBe(0);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await reply('geteshopdeliverbilllist', {bills: bills(20)});
+    // nothing is applied until both have answered
+    expect(orders()).toHaveLength(0);
+    expect(gateway.of('geteshopdeliverdetailtradeid')).toHaveLength(0);
+    await reply('eshopdeliverbillquerystatus', STATUS);
+    expect(orders()).toHaveLength(20);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    const trade = gateway.of('geteshopdeliverdetailtradeid');
+    expect(trade).toHaveLength(1);
+    expect(trade[0].params).toEqual({vchcodes: bills(20).map(b => b.vchcode)});
+    await reply('geteshopdeliverdetailtradeid', {
+      details: [{vchcode: 'V0', tradeids: ['a', 'b', 'c']}],
+    });
+    const card = screen.getByTestId('orderlist.card.V0');
+    expect(within(card).getByText('T1000')).toBeTruthy();
+    expect(within(card).getByText('3')).toBeTruthy();
+    expect(within(card).getByText('急')).toBeTruthy();
+    expect(within(card).getByText('待处理')).toBeTruthy();
+    expect(within(card).getByText('已发货')).toBeTruthy();
+    expect(within(card).getByText('未截停')).toBeTruthy();
+  });
+
+  it('a later load asks for no status dictionary', async () => {
+    await openWithFirstPage(20);
+    await act(async () => {
+      screen.getByTestId('orderlist.list').props.refreshControl.props.onRefresh();
+    });
+    expect(gateway.pending().map(c => c.method)).toEqual([
+      'geteshopdeliverdetailtradeid',
+      'geteshopdeliverbilllist',
+    ]);
+  });
+
+  it('loads more with offsets 20 and 40, and stops after a short page', async () => {
+    await openWithFirstPage(20);
+    await endReached();
+    expect(listCalls()[1].params.pageno).toBe(20);
+    await endReached(); // a load is running: nothing more
+    expect(listCalls()).toHaveLength(2);
+    await reply('geteshopdeliverbilllist', {bills: bills(20, 20)});
+    await endReached();
+    expect(listCalls()[2].params.pageno).toBe(40);
+    await reply('geteshopdeliverbilllist', {bills: bills(5, 40)});
+    expect(orders()).toHaveLength(45);
+    await endReached();
+    expect(listCalls()).toHaveLength(3);
+    expect(screen.getByText('没有更多数据')).toBeTruthy();
+    // trade ids were asked for each page's own orders only
+    expect(
+      gateway.of('geteshopdeliverdetailtradeid').map(c => (c.params.vchcodes as string[]).length),
+    ).toEqual([20, 20, 5]);
+  });
+
+  it('an empty reply shows an empty list with "没有更多数据" and asks for no trade ids', async () => {
+    await openWithFirstPage(0);
+    expect(orders()).toEqual([]);
+    expect(screen.getByText('没有更多数据')).toBeTruthy();
+    expect(gateway.of('geteshopdeliverdetailtradeid')).toHaveLength(0);
+    await endReached();
+    expect(listCalls()).toHaveLength(1);
+  });
+
+  it('a failed load leaves the list and turns the overlay off; the dictionary is asked again', async () => {
+    await openOrderList();
+    await act(() => gateway.pending('eshopdeliverbillquerystatus')[0].fail('状态失败'));
+    await reply('geteshopdeliverbilllist', {bills: bills(3)});
+    expect(orders()).toEqual([]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(toasts()).toEqual([{message: '状态失败'}]);
+    await act(async () =>
+      screen.getByTestId('orderlist.list').props.refreshControl.props.onRefresh(),
+    );
+    expect(gateway.pending('eshopdeliverbillquerystatus')).toHaveLength(1);
+  });
+
+  it('a reply without bills is a failed load', async () => {
+    await openOrderList();
+    await reply('eshopdeliverbillquerystatus', STATUS);
+    await reply('geteshopdeliverbilllist', {});
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(orders()).toEqual([]);
+    expect(eshopStore.getState().eshopOrderReducer.billstatus).toEqual(STATUS);
+  });
+});
+
+describe('overlapping loads', () => {
+  it('only the latest load changes the list, and the overlay stays until it ends', async () => {
+    await openWithFirstPage(20);
+    const refresh = screen.getByTestId('orderlist.list').props.refreshControl.props.onRefresh;
+    await act(async () => refresh()); // load A
+    openPageWithPromise.mockResolvedValueOnce('{"eshop":{"value":"甲店","id":"S1"}}');
+    await fireEvent.press(screen.getByRole('button', {name: '筛选'})); // load B, with the new shop
+    const [a, b] = gateway.pending('geteshopdeliverbilllist');
+    expect(b.params.eshopid).toEqual(['S1']);
+    await act(() => a.reply({bills: [bill(900)]}));
+    expect(orders()).toHaveLength(20); // A is stale: the first page stays
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(() => b.reply({bills: [bill(500), bill(501)]}));
+    expect(orders().map(o => o.vchcode)).toEqual(['V500', 'V501']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('a stale load answering last changes nothing', async () => {
+    await openWithFirstPage(20);
+    const refresh = screen.getByTestId('orderlist.list').props.refreshControl.props.onRefresh;
+    await act(async () => {
+      refresh();
+      refresh();
+    });
+    const [a, b] = gateway.pending('geteshopdeliverbilllist');
+    await act(() => b.reply({bills: [bill(7)]}));
+    await act(() => a.reply({bills: bills(20, 100)}));
+    expect(orders().map(o => o.vchcode)).toEqual(['V7']);
+    expect(gateway.of('geteshopdeliverdetailtradeid').at(-1)?.params).toEqual({vchcodes: ['V7']});
+  });
+});
+
+describe('search, scan and filter', () => {
+  it('typing, clearing and the search key', async () => {
+    await openWithFirstPage(20);
+    const input = screen.getByPlaceholderText('请输入订单编号进行查询');
+    await fireEvent.changeText(input, 'T1003');
+    await fireEvent.press(screen.getByRole('button', {name: '清除'}));
+    expect(listCalls()).toHaveLength(1);
+    await fireEvent.changeText(input, 'T1003');
+    await fireEvent(input, 'submitEditing');
+    expect(listCalls()[1].params).toMatchObject({pageno: 0, tradeid: 'T1003'});
+    // while that load runs the search key does nothing
+    await fireEvent(input, 'submitEditing');
+    expect(listCalls()).toHaveLength(2);
+    expect(screen.getByRole('button', {name: '订单编号'})).toBeTruthy();
+  });
+
+  it('a scanned code becomes the search text and reloads; an empty scan changes nothing', async () => {
+    await openWithFirstPage(20);
+    await fireEvent.press(screen.getByRole('button', {name: '扫码'}));
+    expect(scan).toHaveBeenCalledWith('条码扫描', '条码');
+    expect(listCalls()).toHaveLength(1);
+    scan.mockResolvedValueOnce('T1005');
+    await fireEvent.press(screen.getByRole('button', {name: '扫码'}));
+    expect(listCalls()[1].params.tradeid).toBe('T1005');
+    expect(screen.getByDisplayValue('T1005')).toBeTruthy();
+  });
+
+  it('the first focus hides the keyboard through the host on Android, only once', async () => {
+    await openWithFirstPage(1);
+    const input = screen.getByPlaceholderText('请输入订单编号进行查询');
+    await asAndroid(async () => {
+      await fireEvent(input, 'focus');
+      await fireEvent(input, 'focus');
+    });
+    expect(doAction.mock.calls.filter(([a]) => a === 'hidekeybord')).toEqual([['hidekeybord', {}]]);
+  });
+
+  const filterJson = JSON.stringify({
+    eshop: {value: '甲店', id: 'S1'},
+    eslogistic: {value: '顺丰', id: 'L2'},
+  });
+  it.each([
+    ['iOS: the JSON text itself', 'ios', filterJson],
+    ['Android: a record with selparams', 'android', {selparams: filterJson}],
+  ])('%s is merged into the filter and reloads', async (_name, platform, answer) => {
+    await openWithFirstPage(20);
+    openPageWithPromise.mockResolvedValueOnce(answer);
+    const press = () => fireEvent.press(screen.getByRole('button', {name: '筛选'}));
+    await (platform === 'android' ? asAndroid(press) : press());
+    const [page, params] = openPageWithPromise.mock.calls[0] as [
+      string,
+      {billtype: string; params: {key: string}[]},
+    ];
+    expect(page).toBe('querycondition');
+    expect(params.billtype).toBe('eshopdeliverbill');
+    expect(params.params).toHaveLength(11);
+    expect(listCalls()[1].params).toMatchObject({
+      pageno: 0,
+      eshopid: ['S1'],
+      logisticid: ['L2'],
+      ktypeid: '',
+    });
+    expect(eshopStore.getState().eshopOrderReducer.filterdata.eshop).toEqual({
+      value: '甲店',
+      id: 'S1',
+    });
+  });
+
+  it.each([
+    ['Android without selparams', {other: '1'}],
+    ['a text that is not JSON', '{eshop:'],
+    ['nothing (the user left)', undefined],
+  ])('%s leaves the filter and sends nothing', async (_name, answer) => {
+    await openWithFirstPage(20);
+    const before = eshopStore.getState().eshopOrderReducer.filterdata;
+    openPageWithPromise.mockResolvedValueOnce(answer);
+    await asAndroid(() => fireEvent.press(screen.getByRole('button', {name: '筛选'})));
+    expect(eshopStore.getState().eshopOrderReducer.filterdata).toBe(before);
+    expect(listCalls()).toHaveLength(1);
+  });
+
+  it('the back button closes the module', async () => {
+    await openWithFirstPage(1);
+    await fireEvent.press(screen.getByRole('button', {name: '返回'}));
+    expect(closePage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the order card', () => {
+  it('copies exactly the waybill number', async () => {
+    await openWithFirstPage(2);
+    await fireEvent.press(screen.getByTestId('orderlist.card.V1.freightbillno'));
+    expect(Clipboard.setString).toHaveBeenLastCalledWith('SF1');
+    expect(toasts()).toEqual([{message: '复制成功'}]);
+  });
+
+  it('deleting: reload, delete, then after success "删除成功" and a second reload', async () => {
+    await openWithFirstPage(3);
+    await fireEvent(screen.getByTestId('orderlist.card.V1'), 'longPress');
+    expect(alerts[0].title).toBe('提示');
+    expect(alerts[0].message).toBe('删除后可以在销售订单记录中查看订单，是否确认删除？');
+    expect(alerts[0].buttons?.map(b => b.text)).toEqual(['取消', '确认']);
+    alerts[0].buttons?.[0].onPress?.();
+    expect(listCalls()).toHaveLength(1);
+    await act(async () => alerts[0].buttons?.[1].onPress?.());
+    const tail = gateway.methods().slice(-2);
+    expect(tail).toEqual(['geteshopdeliverbilllist', 'eshopdeliverbilldelete']);
+    expect(gateway.of('eshopdeliverbilldelete')[0].params).toEqual({vchcodes: ['V1']});
+    // the reload answers first, still with the order; then the deletion succeeds
+    await reply('geteshopdeliverbilllist', {bills: bills(3)});
+    await reply('eshopdeliverbilldelete', {});
+    expect(toasts()).toContainEqual({message: '删除成功'});
+    expect(listCalls()).toHaveLength(3);
+    await reply('geteshopdeliverbilllist', {bills: [bill(0), bill(2)]});
+    expect(screen.queryByTestId('orderlist.card.V1')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('offers the deletion as the accessibility action "删除"', async () => {
+    await openWithFirstPage(1);
+    const card = screen.getByTestId('orderlist.card.V0');
+    expect(card.props.accessibilityActions).toEqual([{name: '删除', label: '删除'}]);
+    await fireEvent(card, 'accessibilityAction', {nativeEvent: {actionName: '删除'}});
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('a failed deletion keeps the order and sends no second reload', async () => {
+    await openWithFirstPage(2);
+    await fireEvent(screen.getByTestId('orderlist.card.V1'), 'longPress');
+    await act(async () => alerts[0].buttons?.[1].onPress?.());
+    await act(() => gateway.pending('eshopdeliverbilldelete')[0].fail('不能删除'));
+    await reply('geteshopdeliverbilllist', {bills: bills(2)});
+    expect(listCalls()).toHaveLength(2);
+    expect(screen.getByTestId('orderlist.card.V1')).toBeTruthy();
+  });
+});
+
+describe('the order detail page', () => {
+  const goods = [
+    {
+      ptypeid: 'P1',
+      picurl: 'http://img/p1.png',
+      ptypefullname: '衬衫',
+      prop1title: '红',
+      prop2title: 'XL',
+      isgift: 0,
+      assprice: 12.5,
+      assqty: 2,
+      qty: 2,
+      baseunitname: '件',
+      total: 25,
+      fullbarcode: '690123',
+      eshopproduct: {standard: 'S1', type: 'M1'},
+    },
+    {
+      ptypeid: 'P2',
+      picurl: '',
+      ptypefullname: '袜子',
+      prop2title: '均码',
+      isgift: '1',
+      assprice: 0,
+      assqty: 1,
+      qty: 1,
+      baseunitname: '双',
+      total: '0',
+    },
+    {ptypeid: 'P3', ptypefullname: '套装', iscombo: true, assqty: 9, total: 99},
+  ];
+
+  async function openDetail(over = {}) {
+    await openOrderList();
+    await reply('eshopdeliverbillquerystatus', STATUS);
+    await reply('geteshopdeliverbilllist', {bills: [bill(0, over)]});
+    await reply('geteshopdeliverdetailtradeid', {details: [{vchcode: 'V0', tradeids: ['a', 'b']}]});
+    await fireEvent.press(screen.getByTestId('orderlist.card.V0.detail'));
+  }
+
+  it('shows the order, its goods and totals, and opens a product picture', async () => {
+    await openDetail();
+    expect(gateway.pending('geteshopdeliverdetail')[0].params).toEqual({vchcode: 'V0'});
+    await reply('geteshopdeliverdetail', {details: goods});
+    expect(screen.getByText('订单详情')).toBeTruthy();
+    expect(screen.getByText('SF0 (顺丰速运)')).toBeTruthy();
+    expect(screen.getByText('  (种类: 2)')).toBeTruthy();
+    // the line amount and the order total (25 + 0), after the sign of currency id 0
+    expect(screen.getAllByText('¥ 25')).toHaveLength(2);
+    expect(screen.getByText('¥ 12.5    X 2(2件)')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy(); // mark 001 shows the trade-id count
+    expect(screen.getAllByTestId('orderdetail.goods.row')).toHaveLength(2);
+    expect(screen.getByText(/【赠品】袜子/)).toBeTruthy();
+    expect(screen.getByText('(均码)')).toBeTruthy();
+    expect(screen.getByText('(红,XL)')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('imagebutton', {name: '查看图片 衬衫'}));
+    await reply('getptypeimagelist', [{imgurl: 'http://img/a.png'}, {imgurl: 'http://img/b.png'}]);
+    expect(openPage).toHaveBeenCalledWith('ptypeimgview', {
+      index: 0,
+      photopaths: ['http://img/a.png', 'http://img/b.png'],
+    });
+    await fireEvent.press(screen.getByTestId('orderdetail.freightbillno'));
+    expect(Clipboard.setString).toHaveBeenLastCalledWith('SF0');
+  });
+
+  it("uses the order's own currency sign when its currency id is not 0", async () => {
+    await openDetail({currencyid: 2, currencycode: 'US$'});
+    await reply('geteshopdeliverdetail', {details: [goods[0]]});
+    expect(screen.getAllByText('US$ 25')).toHaveLength(2);
+    expect(screen.getByText('US$ 12.5    X 2(2件)')).toBeTruthy();
+  });
+
+  it('drops goods and picture replies that arrive after the page was left', async () => {
+    await openDetail();
+    await reply('geteshopdeliverdetail', {details: goods});
+    await fireEvent.press(screen.getByRole('imagebutton', {name: '查看图片 衬衫'}));
+    await fireEvent.press(screen.getByRole('button', {name: '返回'}));
+    expect(eshopStore.getState().eshopOrderReducer.eshoporderdetails).toEqual([]);
+    await reply('getptypeimagelist', [{imgurl: 'http://img/a.png'}]);
+    expect(openPage).not.toHaveBeenCalled();
+    // and a goods reply of a page already left does not fill the next page
+    await fireEvent.press(screen.getByTestId('orderlist.card.V0.detail'));
+    await fireEvent.press(screen.getByRole('button', {name: '返回'}));
+    await reply('geteshopdeliverdetail', {details: goods});
+    expect(eshopStore.getState().eshopOrderReducer.eshoporderdetails).toEqual([]);
+    expect(eshopStore.getState().eshopOrderReducer.isloading).toBe(false);
+  });
+});
+
+describe('the business report page', () => {
+  const report = {
+    eshopcount: 2,
+    total: 12.345,
+    grossprofit: 12.5,
+    billcount: 7,
+    cost: 3,
+    profit: 1,
+    reportresult: [
+      {
+        eshopname: '甲店',
+        delivercount: 4,
+        puassengerunitprice: 3.456,
+        total: 10,
+        cost: 2,
+        profitrate: '12%',
+      },
+      {eshopname: '乙店', delivercount: 3, total: 2.345},
+    ],
+  };
+
+  it('loads with the default filter, shows the summary and one card per shop', async () => {
+    await render(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    expect(gateway.methods()).toEqual(['eshopbusinessreport']);
+    expect(gateway.calls[0].params).toMatchObject({timetype: '2', eshopid: null});
+    expect(String(gateway.calls[0].params.endtime)).toMatch(/ 23:59:59$/);
+    await reply('eshopbusinessreport', report);
+    expect(screen.getByText('¥12.35')).toBeTruthy();
+    expect(screen.getByText('¥12.5')).toBeTruthy();
+    expect(screen.getAllByTestId('report.shop')).toHaveLength(2);
+    expect(screen.getByText('3.46')).toBeTruthy();
+    expect(screen.getByText('12%')).toBeTruthy();
+    expect(screen.getByText('网店运营统计')).toBeTruthy();
+  });
+
+  it('a filter answer naming one shop sends it as a one-element list; bad answers send nothing', async () => {
+    await render(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    await reply('eshopbusinessreport', report);
+    openPageWithPromise.mockResolvedValueOnce({selparams: 'not json'});
+    await fireEvent.press(screen.getByRole('button', {name: '筛选'}));
+    expect(gateway.calls).toHaveLength(1);
+    openPageWithPromise.mockResolvedValueOnce({
+      selparams: JSON.stringify({eshop: {value: '甲店', id: 'S1'}}),
+    });
+    await fireEvent.press(screen.getByRole('button', {name: '筛选'}));
+    const [page, params] = openPageWithPromise.mock.calls[1] as [
+      string,
+      {billtype: string; params: {key: string}[]},
+    ];
+    expect([page, params.billtype, params.params.map(p => p.key)]).toEqual([
+      'querycondition',
+      'eshopreport',
+      ['begindate', 'enddate', 'estimetype', 'eshop'],
+    ]);
+    expect(gateway.calls[1].params).toMatchObject({timetype: '2', eshopid: ['S1']});
+  });
+
+  it("an older filter's late reply does not replace the newer figures", async () => {
+    await render(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    openPageWithPromise.mockResolvedValueOnce(JSON.stringify({eshop: {value: '乙店', id: 'S2'}}));
+    await fireEvent.press(screen.getByRole('button', {name: '筛选'}));
+    const [first, second] = gateway.pending('eshopbusinessreport');
+    await act(() => second.reply({...report, reportresult: [{eshopname: '乙店'}]}));
+    await act(() => first.reply(report));
+    expect(eshopStore.getState().eshopReportReducer.eshopreportlist).toEqual([{eshopname: '乙店'}]);
+    expect(eshopStore.getState().eshopReportReducer.isloading).toBe(false);
+  });
+});

@@ -1,0 +1,98 @@
+import React from 'react';
+import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {px2dp} from '../host/measures';
+import {formatPrice, formatTotal} from '../host/validation';
+import {FullTextLabel} from './FullTextLabel';
+import {colors, text_size_normal} from './theme';
+import type {GoodsRow} from './types';
+
+type Props = {
+  item: GoodsRow;
+  imgClick: (ptypeid: string) => void;
+  hasBorder: boolean;
+  currencycode: string;
+};
+
+function show(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** "(红色,XL)", "(XL)" or nothing. */
+export function propsSuffix(item: GoodsRow): string {
+  const p1 = show(item.prop1title);
+  const p2 = show(item.prop2title);
+  if (!p1 && !p2) {
+    return '';
+  }
+  return `(${p1}${p1 && p2 ? ',' : ''}${p2})`;
+}
+
+export function unitPriceText(item: GoodsRow): string {
+  return item.assprice === '***' ? '***' : show(formatPrice(item.assprice));
+}
+
+export function GoodsRowCell({item, imgClick, hasBorder, currencycode}: Props) {
+  const isGift = item.isgift === 1 || item.isgift === '1';
+  const standard = show(item.eshopproduct?.standard);
+  const model = show(item.eshopproduct?.type);
+  const name = show(item.ptypefullname);
+  return (
+    <View style={[styles.row, hasBorder && styles.border]} testID="orderdetail.goods.row">
+      {item.picurl ? (
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel={`查看图片 ${name}`}
+          onPress={() => imgClick(show(item.ptypeid))}>
+          <Image source={{uri: item.picurl}} style={styles.picture} />
+        </Pressable>
+      ) : (
+        <View style={[styles.picture, styles.noPicture]} accessibilityLabel="暂无图片">
+          <Text style={styles.noPictureText}>暂无图片</Text>
+        </View>
+      )}
+      <View style={styles.column}>
+        <Text style={styles.name}>
+          {isGift ? '【赠品】' : ''}
+          {name}
+          {propsSuffix(item) ? <Text style={styles.plain}>{propsSuffix(item)}</Text> : null}
+        </Text>
+        {item.fullbarcode ? <Text style={styles.text}>{show(item.fullbarcode)}</Text> : null}
+        {standard || model ? (
+          <View style={styles.spread}>
+            <Text style={styles.text}>{standard ? `规格：${standard}` : ''}</Text>
+            <Text style={styles.text}>{model ? `型号：${model}` : ''}</Text>
+          </View>
+        ) : null}
+        <View style={styles.spread}>
+          <Text style={styles.text}>
+            {`${currencycode} ${unitPriceText(item)}    X ${show(item.assqty)}(${show(item.qty)}${show(item.baseunitname)})`}
+          </Text>
+          <FullTextLabel
+            style={styles.total}
+            content={[currencycode, ' ', formatTotal(item.total)]}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', paddingVertical: px2dp(20)},
+  border: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd'},
+  picture: {width: px2dp(165), height: px2dp(164), borderRadius: 4},
+  noPicture: {backgroundColor: '#eee', alignItems: 'center', justifyContent: 'center'},
+  noPictureText: {color: '#aaa', fontSize: 10},
+  column: {flex: 1, marginLeft: px2dp(20), justifyContent: 'space-between'},
+  name: {fontWeight: 'bold', fontSize: text_size_normal, color: colors.value},
+  plain: {fontWeight: 'normal'},
+  text: {fontSize: text_size_normal, color: colors.label},
+  spread: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
+  total: {
+    flex: 1,
+    textAlign: 'right',
+    fontWeight: 'bold',
+    fontSize: text_size_normal,
+    color: colors.value,
+  },
+});

@@ -1,0 +1,256 @@
+import React, {useCallback, useEffect, useLayoutEffect, useMemo, useRef} from 'react';
+import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {logHostFailure, openPage, toast} from '../host/bridge';
+import {copyToClipboard} from '../host/dialogs';
+import {LoadingView} from '../host/LoadingView';
+import {deviceWidth, px2dp} from '../host/measures';
+import {formatTotal} from '../host/validation';
+import {DashLine} from './DashLine';
+import {FullTextLabel} from './FullTextLabel';
+import {GoodsRowCell} from './GoodsRowCell';
+import {useShopDispatch, useShopSelector} from './hooks';
+import {currencySign, orderMarkTags} from './marks';
+import {clearEShopOrderdetails, getEShopOrderDetails, statusForRequest} from './orderSlice';
+import {geteshopdeliverdetail, getProductImageList} from './requests';
+import type {OrderDetailProps} from './routes';
+import {mybaseToolBar} from './ShopTitleBar';
+import {StateTag} from './StateTag';
+import {colors, text_size_normal, text_size_title} from './theme';
+import type {GoodsRow} from './types';
+
+function show(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function StatePair({label, value}: {label: string; value: unknown}) {
+  return (
+    <View style={styles.pairHalf}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{show(value)}</Text>
+    </View>
+  );
+}
+
+function InfoLine({label, value}: {label: string; value: unknown}) {
+  return (
+    <View style={styles.infoLine}>
+      <Text style={styles.label}>{label}</Text>
+      <FullTextLabel style={styles.infoValue} content={value} />
+    </View>
+  );
+}
+
+function CardTitle({title, extra}: {title: string; extra?: string}) {
+  return (
+    <>
+      <View style={styles.cardTitle}>
+        <View style={styles.marker} />
+        <Text style={styles.cardTitleText}>{title}</Text>
+        {extra ? <Text style={styles.value}>{extra}</Text> : null}
+      </View>
+      <DashLine len={68} width="100%" backgroundColor="#dddddd" />
+    </>
+  );
+}
+
+export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
+  const dispatch = useShopDispatch();
+  const billdata = route.params.billdata;
+  // Fixed for the page's life, like the order it shows.
+  const currencycode = useMemo(() => currencySign(billdata), [billdata]);
+  const isloading = useShopSelector(s => s.eshopOrderReducer.isloading);
+  const rows = useShopSelector(s => s.eshopOrderReducer.eshoporderdetails);
+  const totalNum = useShopSelector(s => s.eshopOrderReducer.eshoptotalnum);
+  const totalPrice = useShopSelector(s => s.eshopOrderReducer.eshoptotalprice);
+  const category = useShopSelector(s => s.eshopOrderReducer.eshoptotalcategory);
+  // Replies that come back after the page was left belong to no page: they are dropped so the
+  // next order's page does not show this order's goods, and no viewer opens over the list.
+  const shown = useRef(true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(mybaseToolBar(navigation, '订单详情', () => navigation.goBack()));
+  }, [navigation]);
+
+  useEffect(() => {
+    shown.current = true;
+    dispatch(statusForRequest(true));
+    geteshopdeliverdetail({vchcode: show(billdata.vchcode)})
+      .then(payload => {
+        dispatch(statusForRequest(false));
+        if (!shown.current) {
+          return;
+        }
+        const details = (payload as {details?: unknown} | null | undefined)?.details;
+        if (Array.isArray(details)) {
+          dispatch(getEShopOrderDetails(details as GoodsRow[]));
+        }
+      })
+      .catch(() => dispatch(statusForRequest(false)));
+    return () => {
+      shown.current = false;
+      dispatch(clearEShopOrderdetails());
+    };
+  }, [billdata.vchcode, dispatch]);
+
+  const imgClick = useCallback(
+    (ptypeid: string) => {
+      dispatch(statusForRequest(true));
+      getProductImageList(ptypeid)
+        .then(payload => {
+          dispatch(statusForRequest(false));
+          if (!shown.current) {
+            return;
+          }
+          const list = Array.isArray(payload) ? (payload as {imgurl?: string}[]) : [];
+          const photopaths = list.map(p => show(p?.imgurl));
+          openPage('ptypeimgview', {index: 0, photopaths}).catch(logHostFailure('OpenPage'));
+        })
+        .catch(() => dispatch(statusForRequest(false)));
+    },
+    [dispatch],
+  );
+
+  const copyFreightNo = () => {
+    copyToClipboard(show(billdata.freightbillno));
+    toast('复制成功').catch(logHostFailure('toast'));
+  };
+
+  const tags = orderMarkTags(billdata);
+  const freightname = show(billdata.freightname);
+  const warehouse = show(billdata.kfullname);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} testID="orderdetail.scroll">
+        <View style={styles.banner} />
+        <View style={[styles.card, styles.headerCard]}>
+          <View style={styles.headerTitle}>
+            <Text style={styles.tradeid}>{show(billdata.tradeid)}</Text>
+            {tags.map(tag => (
+              <StateTag key={tag.key} tiptext={tag.tiptext} color={tag.color} />
+            ))}
+          </View>
+          <DashLine len={68} width="100%" backgroundColor={colors.link} />
+          <View style={styles.pairLine}>
+            <StatePair label="处理状态:" value={billdata.processstatus_text} />
+            <StatePair label="交易状态:" value={billdata.tradestatus_text} />
+          </View>
+          <View style={styles.pairLine}>
+            <StatePair label="同步状态:" value={billdata.syncstatus_text} />
+            <StatePair label="退款状态:" value={billdata.refundstatus_text} />
+          </View>
+          <View style={styles.pairLine}>
+            <StatePair label="截停状态:" value={billdata.islocked_text} />
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <CardTitle title="基本信息" />
+          <View style={styles.infoLine}>
+            <Text style={styles.label}>物流单号：</Text>
+            <Text
+              style={[styles.infoValue, styles.copy]}
+              onPress={copyFreightNo}
+              accessibilityRole="button"
+              testID="orderdetail.freightbillno">
+              {`${show(billdata.freightbillno)} ${freightname ? `(${freightname})` : ''}`}
+            </Text>
+          </View>
+          <View style={styles.infoLine}>
+            <View style={styles.half}>
+              <Text style={styles.label}>网店名称：</Text>
+              <FullTextLabel style={styles.infoValue} content={billdata.eshopname} />
+            </View>
+            <View style={[styles.half, styles.halfRight]}>
+              <Text style={styles.label}>仓库：</Text>
+              <FullTextLabel
+                style={[styles.value, warehouse.length > 25 && styles.grow]}
+                content={warehouse}
+              />
+            </View>
+          </View>
+          <InfoLine label="买家姓名：" value={billdata.customerreceiver} />
+          <InfoLine label="买家手机号：" value={billdata.customerreceivermobile} />
+          <InfoLine label="买家留言：" value={billdata.buyermessage} />
+          <InfoLine label="卖家备注：" value={billdata.sellermemo} />
+        </View>
+
+        <View style={styles.card}>
+          <CardTitle title="商品明细" extra={`  (种类: ${category})`} />
+          <View style={[styles.infoLine, styles.totals]}>
+            <View style={styles.half}>
+              <Text style={styles.label}>商品数量：</Text>
+              <FullTextLabel style={styles.infoValue} content={totalNum} />
+            </View>
+            <View style={[styles.half, styles.halfRight]}>
+              <Text style={styles.label}>合计金额：</Text>
+              <FullTextLabel
+                style={[styles.value, styles.amount]}
+                content={[currencycode, ' ', formatTotal(totalPrice)]}
+              />
+            </View>
+          </View>
+          {rows.map((row, i) => (
+            <GoodsRowCell
+              key={`${show(row.ptypeid)}#${i}`}
+              item={row}
+              imgClick={imgClick}
+              hasBorder={i < rows.length - 1}
+              currencycode={currencycode}
+            />
+          ))}
+        </View>
+      </ScrollView>
+      <LoadingView isLoading={isloading} text="数据加载中" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: colors.page},
+  content: {paddingBottom: px2dp(30)},
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: deviceWidth,
+    height: px2dp(200),
+    backgroundColor: colors.bar,
+  },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: px2dp(12),
+    marginHorizontal: px2dp(20),
+    marginTop: px2dp(20),
+    paddingHorizontal: px2dp(24),
+    paddingBottom: px2dp(16),
+  },
+  headerCard: {marginTop: px2dp(30)},
+  headerTitle: {flexDirection: 'row', alignItems: 'center', minHeight: px2dp(80)},
+  tradeid: {
+    flex: 1,
+    fontWeight: 'bold',
+    color: colors.link,
+    fontSize: text_size_title,
+  },
+  pairLine: {flexDirection: 'row', height: px2dp(56), alignItems: 'center'},
+  pairHalf: {flex: 1, flexDirection: 'row', alignItems: 'center'},
+  label: {color: colors.label, fontSize: text_size_normal},
+  value: {color: colors.value, fontSize: text_size_normal},
+  infoLine: {flexDirection: 'row', alignItems: 'center', minHeight: px2dp(56)},
+  infoValue: {flex: 1, color: colors.value, fontSize: text_size_normal},
+  copy: {color: colors.copy},
+  half: {flex: 1, flexDirection: 'row', alignItems: 'center'},
+  halfRight: {justifyContent: 'flex-end'},
+  grow: {flex: 1},
+  amount: {color: colors.amount},
+  totals: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd'},
+  cardTitle: {flexDirection: 'row', alignItems: 'center', height: px2dp(80)},
+  marker: {
+    width: px2dp(8),
+    height: px2dp(28),
+    backgroundColor: colors.link,
+    marginRight: px2dp(12),
+  },
+  cardTitleText: {fontWeight: 'bold', fontSize: 14, color: colors.value},
+});

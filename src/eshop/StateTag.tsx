@@ -1,0 +1,23 @@
+import React from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {px2dp} from '../host/measures';
+import {getColorByCode} from './marks';
+
+export function StateTag({tiptext, color}: {tiptext: string; color?: string}) {
+  return (
+    <View style={[styles.tag, {backgroundColor: getColorByCode(color)}]}>
+      <Text style={styles.text}>{tiptext}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tag: {
+    height: px2dp(26),
+    paddingHorizontal: px2dp(6),
+    marginRight: px2dp(10),
+    borderRadius: 2,
+    justifyContent: 'center',
+  },
+  text: {color: '#fff', fontSize: 9},
+});

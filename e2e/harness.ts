@@ -1,0 +1,238 @@
+// Helpers for browser tests: a Chromium page on the simulator, the phone frame of an opened
+// module, the host calls and result it recorded, and the stand-ins' state.
+import {mkdirSync} from 'node:fs';
+import path from 'node:path';
+import {chromium, type Browser, type Frame, type Page} from 'playwright-core';
+import type {LaunchProps} from '../src/host/launchProps';
+
+export const SIM_URL = (process.env.SIM_URL ?? 'http://127.0.0.1:5173').replace(/\/$/, '');
+export const GATEWAY_URL = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8700/';
+export const REGISTER_URL = process.env.REGISTER_URL ?? 'http://127.0.0.1:8701/';
+
+export type HostCall = {service: string; method: string; args: unknown[]};
+export type HostResult = {name: string | null; params: unknown};
+
+export type OpenOptions = {
+  module: string;
+  platform?: 'android' | 'ios';
+  size?: '375x667' | '414x896';
+  /** Launch properties; the module's preset when absent. */
+  props?: LaunchProps | Record<string, unknown>;
+  /** Registration settings overrides (RegisterModule). */
+  settings?: Record<string, unknown>;
+  /** A named preset variant, e.g. "EShopReport" for RNEShopModule. */
+  preset?: string;
+};
+
+export type FaultSpec = {
+  method?: string;
+  status?: 404 | 500 | 502 | number;
+  mode?: 'refuse' | 'nonjson' | 'iserror' | 'slow';
+  delayMs?: number;
+  once?: boolean;
+  msg?: string;
+};
+
+let browser: Browser | null = null;
+
+export async function startBrowser(): Promise<Page> {
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  }
+  const context = await browser.newContext({
+    viewport: {width: 1280, height: 1000},
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  page.on('pageerror', error => console.log(`page error: ${error.message}`));
+  return page;
+}
+
+export async function stopBrowser(): Promise<void> {
+  const open = browser;
+  browser = null;
+  await open?.close();
+}
+
+export function deepLink(options: OpenOptions): string {
+  const query = new URLSearchParams();
+  query.set('module', options.module);
+  query.set('platform', options.platform ?? 'android');
+  query.set('size', options.size ?? '375x667');
+  if (options.props) {
+    query.set('props', JSON.stringify(options.props));
+  }
+  if (options.settings) {
+    query.set('settings', JSON.stringify(options.settings));
+  }
+  if (options.preset) {
+    query.set('preset', options.preset);
+  }
+  return `${SIM_URL}/?${query.toString()}`;
+}
+
+/**
+ * Opens a module by deep link and waits until it is mounted in the phone frame.
+ * Returns the phone's frame: query the module's screen there.
+ */
+export async function openModule(page: Page, options: OpenOptions): Promise<Frame> {
+  await page.goto(deepLink(options));
+  const handle = await page.waitForSelector('iframe#phone', {timeout: 15000});
+  const frame = await handle.contentFrame();
+  if (!frame) {
+    throw new Error('the phone frame has no document');
+  }
+  await frame.waitForFunction(
+    () =>
+      document.documentElement.hasAttribute('data-sim-module') ||
+      document.querySelector('[data-testid="sim-problem"]') !== null,
+    undefined,
+    {timeout: 20000},
+  );
+  const problem = await frame.$('[data-testid="sim-problem"]');
+  if (problem) {
+    throw new Error(`the simulator could not open ${options.module}: ${await problem.innerText()}`);
+  }
+  return frame;
+}
+
+export async function hostCalls(page: Page): Promise<HostCall[]> {
+  return page.evaluate(() => (window as unknown as {__hostCalls?: HostCall[]}).__hostCalls ?? []);
+}
+
+export async function hostResult(page: Page): Promise<HostResult | undefined> {
+  return page.evaluate(() => (window as unknown as {__hostResult?: HostResult}).__hostResult);
+}
+
+export async function waitForHostResult(page: Page, timeoutMs = 10000): Promise<HostResult> {
+  await page.waitForFunction(
+    () => (window as unknown as {__hostResult?: unknown}).__hostResult !== undefined,
+    undefined,
+    {timeout: timeoutMs},
+  );
+  return (await hostResult(page)) as HostResult;
+}
+
+/** The host's back key (Android); on iOS the simulator ignores it, as there is none. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.click('[data-testid="sim-back"]');
+}
+
+export async function shot(page: Page, name: string): Promise<string> {
+  const dir = path.resolve(__dirname, '..', 'build', 'e2e');
+  mkdirSync(dir, {recursive: true});
+  const file = path.join(dir, `${name}.png`);
+  await page.screenshot({path: file});
+  return file;
+}
+
+async function getJson(url: string): Promise<unknown> {
+  const reply = await fetch(url);
+  if (!reply.ok) {
+    throw new Error(`${url}: status ${reply.status}`);
+  }
+  return reply.json();
+}
+
+async function postJson(url: string, body: unknown): Promise<unknown> {
+  const reply = await fetch(url, {
+    method: 'POST',
+    headers: {'Content-Type': 'application/json'},
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!reply.ok) {
+    throw new Error(`${url}: status ${reply.status} ${await reply.text()}`);
+  }
+  return reply.json();
+}
+
+export type GatewayState = {
+  orders: number;
+  menus: Record<string, {params: unknown; at: string; count: number}>;
+  deleted: {vchcode: string; tradeid: unknown; at: string}[];
+  requests: {method: string; json: unknown; at: string; refused?: string}[];
+  faults: FaultSpec[];
+};
+
+export async function gatewayState(): Promise<GatewayState> {
+  return (await getJson(`${GATEWAY_URL}__sim/state`)) as GatewayState;
+}
+
+/** Seed orders back, saved menus, request log and faults cleared. */
+export async function gatewayReset(): Promise<void> {
+  await postJson(`${GATEWAY_URL}__sim/reset`, {});
+}
+
+/** A fault for later gateway requests (of one method, or all); `{clear: true}` removes all. */
+export async function gatewayFault(spec: FaultSpec | {clear: true}): Promise<void> {
+  await postJson(`${GATEWAY_URL}__sim/fault`, spec);
+}
+
+export type RegisterState = {
+  codes: {
+    phone: string;
+    code: string;
+    productId: string;
+    companyName: string;
+    at: number;
+    used: boolean;
+  }[];
+  accounts: {
+    productId: string;
+    companyName: string;
+    userName: string;
+    contactor: string;
+    phone: string;
+    email: string;
+    passwordSha256: string;
+  }[];
+  requests: {path: string; productId?: string; Code: number; Msg: string; at: number}[];
+};
+
+export async function registerState(): Promise<RegisterState> {
+  return (await getJson(`${REGISTER_URL}__sim/state`)) as RegisterState;
+}
+
+export async function registerReset(): Promise<void> {
+  await postJson(`${REGISTER_URL}__sim/reset`, {});
+}
+
+/** Ages every verification code sent so far past its lifetime. */
+export async function registerExpireCodes(): Promise<void> {
+  await postJson(`${REGISTER_URL}__sim/expire`, {});
+}
+
+/** A fault for the registration service ("vlicode" or "register" as method, or both). */
+export async function registerFault(spec: FaultSpec | {clear: true}): Promise<void> {
+  await postJson(`${REGISTER_URL}__sim/fault`, spec);
+}
+
+/** Retries `read` until `check` passes (or throws its last failure after `timeoutMs`). */
+export async function eventually<T>(
+  read: () => Promise<T>,
+  check: (value: T) => void,
+  timeoutMs = 5000,
+): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    try {
+      check(value);
+      return value;
+    } catch (error) {
+      if (Date.now() > until) {
+        throw error;
+      }
+    }
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+}

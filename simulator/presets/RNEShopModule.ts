@@ -1,0 +1,10 @@
+import type {LaunchProps} from '../../src/host/launchProps';
+import {gatewayUser} from './common';
+
+const preset: LaunchProps = {...gatewayUser, initPage: 'OrderList'};
+export default preset;
+
+export const variants: Record<string, LaunchProps> = {
+  OrderList: preset,
+  EShopReport: {...gatewayUser, initPage: 'EShopReport'},
+};

@@ -1,0 +1,10 @@
+import type {LaunchProps} from '../../src/host/launchProps';
+import {gatewayUser} from './common';
+import {reportCategories, reportUserMenu} from './menuData';
+
+const preset: LaunchProps = {
+  ...gatewayUser,
+  usermenudata: JSON.stringify(reportUserMenu),
+  fullmenudata: JSON.stringify(reportCategories),
+};
+export default preset;

@@ -1,0 +1,196 @@
+// Writes the host's named pictures as SVG files for the browser simulator
+// (simulator/public/pictures/<name>.svg). Re-run after adding picture names or menu icons:
+//   npx tsx simulator/scripts/make-pictures.ts
+// Names come from three places: the fixed host pictures below, every literal picture name that
+// the modules pass to hostPicture(...), and the menu icon table.
+import {existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync} from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..', '..');
+const outDir = path.join(root, 'simulator', 'public', 'pictures');
+
+/** Pictures of the host that the screens name, with a hand-drawn glyph where one helps. */
+const FIXED: Record<string, {label?: string; glyph?: string; bare?: boolean; color?: string}> = {
+  icon_cyyy_fh: {
+    bare: true,
+    color: '#333333',
+    glyph:
+      '<path d="M30 12 L16 24 L30 36" fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
+  new_actionbar_up: {
+    bare: true,
+    color: '#ffffff',
+    glyph:
+      '<path d="M30 12 L16 24 L30 36" fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
+  action_menu_search_dark: {
+    bare: true,
+    color: '#333333',
+    glyph:
+      '<path d="M10 13 H38 L27 26 V37 L21 34 V26 Z" fill="none" stroke="currentColor" stroke-width="3" stroke-linejoin="round"/>',
+  },
+  action_menu_search: {
+    bare: true,
+    color: '#ffffff',
+    glyph:
+      '<circle cx="21" cy="21" r="10" fill="none" stroke="currentColor" stroke-width="3.5"/><path d="M28.5 28.5 L37 37" stroke="currentColor" stroke-width="4" stroke-linecap="round"/>',
+  },
+  mup_icon_search_input: {
+    bare: true,
+    color: '#999999',
+    glyph:
+      '<circle cx="21" cy="21" r="10" fill="none" stroke="currentColor" stroke-width="3"/><path d="M28.5 28.5 L36 36" stroke="currentColor" stroke-width="3.5" stroke-linecap="round"/>',
+  },
+  mup_icon_list_down: {
+    bare: true,
+    color: '#666666',
+    glyph: '<path d="M12 18 L24 30 L36 18 Z" fill="currentColor"/>',
+  },
+  mup_icon_scan: {
+    bare: true,
+    color: '#1b71e8',
+    glyph:
+      '<path d="M8 16 V8 H16 M32 8 H40 V16 M40 32 V40 H32 M16 40 H8 V32" fill="none" stroke="currentColor" stroke-width="3"/><path d="M14 24 H34" stroke="#f34c22" stroke-width="2.5"/>',
+  },
+  circle_delete_button: {
+    bare: true,
+    color: '#bbbbbb',
+    glyph:
+      '<circle cx="24" cy="24" r="15" fill="currentColor"/><path d="M18 18 L30 30 M30 18 L18 30" stroke="#fff" stroke-width="3" stroke-linecap="round"/>',
+  },
+  formright_arrow: {
+    bare: true,
+    color: '#aaaaaa',
+    glyph:
+      '<path d="M18 10 L32 24 L18 38" fill="none" stroke="currentColor" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
+  setting_remove: {
+    bare: true,
+    color: '#f34c22',
+    glyph:
+      '<circle cx="24" cy="24" r="15" fill="currentColor"/><path d="M16 24 H32" stroke="#fff" stroke-width="4" stroke-linecap="round"/>',
+  },
+  setting_add: {
+    bare: true,
+    color: '#3388ff',
+    glyph:
+      '<circle cx="24" cy="24" r="15" fill="currentColor"/><path d="M16 24 H32 M24 16 V32" stroke="#fff" stroke-width="4" stroke-linecap="round"/>',
+  },
+  setting_order: {
+    bare: true,
+    color: '#999999',
+    glyph:
+      '<path d="M12 16 H36 M12 24 H36 M12 32 H36" stroke="currentColor" stroke-width="3.5" stroke-linecap="round"/>',
+  },
+  mup_checkbox_checked: {
+    bare: true,
+    color: '#3388ff',
+    glyph:
+      '<rect x="9" y="9" width="30" height="30" rx="5" fill="currentColor"/><path d="M15 24 L22 31 L34 17" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>',
+  },
+  mup_checkbox_normal: {
+    bare: true,
+    color: '#bbbbbb',
+    glyph:
+      '<rect x="10" y="10" width="28" height="28" rx="5" fill="#fff" stroke="currentColor" stroke-width="3"/>',
+  },
+};
+
+/** Literal names inside hostPicture(...) calls of the module sources. */
+function namesInSources(dir: string, found: Set<string>): void {
+  for (const entry of readdirSync(dir, {withFileTypes: true})) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      namesInSources(file, found);
+    } else if (/\.(tsx?|jsx?)$/.test(entry.name) && !/\.test\./.test(entry.name)) {
+      const source = readFileSync(file, 'utf8');
+      for (const call of source.matchAll(/hostPicture\(([^()]*(?:\([^()]*\))?[^()]*)\)/g)) {
+        for (const literal of call[1].matchAll(/['"]([A-Za-z][A-Za-z0-9_]*)['"]/g)) {
+          found.add(literal[1]);
+        }
+      }
+    }
+  }
+}
+
+/** Menu icon names of the icon table, read from its source so that no module code runs here. */
+function menuIconNames(): {value: string; name: string}[] {
+  const file = path.join(root, 'src', 'menusetting', 'menuIcons.ts');
+  if (!existsSync(file)) {
+    return [];
+  }
+  const source = readFileSync(file, 'utf8');
+  return [...source.matchAll(/name:\s*'([^']*)',\s*value:\s*'([A-Za-z0-9_]+)'/g)].map(m => ({
+    name: m[1],
+    value: m[2],
+  }));
+}
+
+function hash(text: string): number {
+  let h = 2166136261;
+  for (const ch of text) {
+    h ^= ch.codePointAt(0) ?? 0;
+    h = Math.imul(h, 16777619) >>> 0;
+  }
+  return h;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, c => `&#${c.charCodeAt(0)};`);
+}
+
+/** A rounded square in a colour of the name with a short label (the menu function's name). */
+function tile(name: string, label: string): string {
+  const h = hash(name) % 360;
+  const chars = [...label];
+  const short = chars.length <= 2 ? label : chars.slice(0, 2).join('');
+  const second = chars.length > 2 ? chars.slice(2, 4).join('') : '';
+  const lines = second
+    ? `<text x="48" y="44" font-size="22" text-anchor="middle" fill="#fff" font-weight="600" font-family="'Noto Sans CJK SC',sans-serif">${escapeXml(short)}</text>
+  <text x="48" y="70" font-size="22" text-anchor="middle" fill="#fff" font-weight="600" font-family="'Noto Sans CJK SC',sans-serif">${escapeXml(second)}</text>`
+    : `<text x="48" y="58" font-size="26" text-anchor="middle" fill="#fff" font-weight="600" font-family="'Noto Sans CJK SC',sans-serif">${escapeXml(short)}</text>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <title>${escapeXml(name)}</title>
+  <rect x="4" y="4" width="88" height="88" rx="22" fill="hsl(${h},62%,55%)"/>
+  <rect x="4" y="4" width="88" height="44" rx="22" fill="#fff" fill-opacity="0.12"/>
+  ${lines}
+</svg>
+`;
+}
+
+function glyph(name: string, spec: (typeof FIXED)[string]): string {
+  if (spec.glyph) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" color="${spec.color ?? '#333'}">
+  <title>${escapeXml(name)}</title>
+  ${spec.glyph}
+</svg>
+`;
+  }
+  return tile(name, spec.label ?? name.replace(/^.*_/, '').slice(0, 2));
+}
+
+function main(): void {
+  mkdirSync(outDir, {recursive: true});
+  const written = new Map<string, string>();
+  for (const [name, spec] of Object.entries(FIXED)) {
+    written.set(name, glyph(name, spec));
+  }
+  for (const {name, value} of menuIconNames()) {
+    if (!written.has(value)) {
+      written.set(value, tile(value, name));
+    }
+  }
+  const fromSources = new Set<string>();
+  namesInSources(path.join(root, 'src'), fromSources);
+  for (const name of fromSources) {
+    if (!written.has(name)) {
+      written.set(name, tile(name, name.replace(/^(icon|mup)_/, '').slice(0, 4)));
+    }
+  }
+  for (const [name, svg] of written) {
+    writeFileSync(path.join(outDir, `${name}.svg`), svg);
+  }
+  console.log(`${written.size} pictures in ${path.relative(root, outDir)}`);
+}
+
+main();

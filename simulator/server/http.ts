@@ -1,0 +1,157 @@
+// What both stand-ins share: CORS, body reading, JSON replies and injected faults.
+import type {IncomingMessage, ServerResponse} from 'node:http';
+
+export type FaultSpec = {
+  /** Gateway method name without prefix (or a path for the registration service); all when absent. */
+  method?: string;
+  status?: number;
+  mode?: 'refuse' | 'nonjson' | 'iserror' | 'slow';
+  delayMs?: number;
+  once?: boolean;
+  msg?: string;
+};
+
+export function applyCors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader(
+    'Access-Control-Allow-Headers',
+    req.headers['access-control-request-headers'] ?? 'Content-Type',
+  );
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+const MAX_BODY = 5 * 1024 * 1024;
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('request body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  const body = JSON.stringify(value);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+}
+
+export function sendText(res: ServerResponse, status: number, type: string, body: string): void {
+  res.writeHead(status, {'Content-Type': type, 'Cache-Control': 'no-store'});
+  res.end(body);
+}
+
+/** Form fields of an application/x-www-form-urlencoded body, first value of each name. */
+export function parseForm(body: string): Map<string, string> {
+  const form = new Map<string, string>();
+  for (const [name, value] of new URLSearchParams(body)) {
+    if (!form.has(name)) {
+      form.set(name, value);
+    }
+  }
+  return form;
+}
+
+export function isFaultSpec(value: unknown): value is FaultSpec {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return false;
+  }
+  const v = value as Record<string, unknown>;
+  const modes = ['refuse', 'nonjson', 'iserror', 'slow'];
+  return (
+    (v.method === undefined || typeof v.method === 'string') &&
+    (v.status === undefined ||
+      (Number.isInteger(v.status) && Number(v.status) >= 100 && Number(v.status) <= 599)) &&
+    (v.mode === undefined || modes.includes(String(v.mode))) &&
+    (v.delayMs === undefined || (typeof v.delayMs === 'number' && v.delayMs >= 0)) &&
+    (v.once === undefined || typeof v.once === 'boolean') &&
+    (v.msg === undefined || typeof v.msg === 'string') &&
+    (v.status !== undefined || v.mode !== undefined)
+  );
+}
+
+/** Injected faults, matched by method; a fault given `once` goes after its first use. */
+export class FaultList {
+  private faults: FaultSpec[] = [];
+
+  add(spec: FaultSpec): void {
+    this.faults.push(spec);
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): FaultSpec[] {
+    return [...this.faults];
+  }
+
+  take(method: string): FaultSpec | undefined {
+    const index = this.faults.findIndex(f => f.method === undefined || f.method === method);
+    if (index < 0) {
+      return undefined;
+    }
+    const fault = this.faults[index];
+    if (fault.once) {
+      this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+}
+
+export function delay(ms: number): Promise<void> {
+  return new Promise(resolve => setTimeout(resolve, ms));
+}
+
+/**
+ * Carries out a fault, or answers false when the request should go on (a slow fault only
+ * delays it). A refused connection is played by dropping the socket without a reply.
+ */
+export async function playFault(
+  fault: FaultSpec | undefined,
+  res: ServerResponse,
+  errorReply: (msg: string) => unknown,
+): Promise<boolean> {
+  if (!fault) {
+    return false;
+  }
+  if (fault.delayMs !== undefined || fault.mode === 'slow') {
+    await delay(fault.delayMs ?? 3000);
+  }
+  if (fault.mode === 'refuse') {
+    res.socket?.destroy();
+    return true;
+  }
+  if (fault.status !== undefined) {
+    sendText(res, fault.status, 'text/plain; charset=utf-8', `simulated status ${fault.status}`);
+    return true;
+  }
+  if (fault.mode === 'nonjson') {
+    sendText(res, 200, 'text/html; charset=utf-8', '<html><body>维护中</body></html>');
+    return true;
+  }
+  if (fault.mode === 'iserror') {
+    sendJson(res, 200, errorReply(fault.msg ?? '模拟的服务端错误'));
+    return true;
+  }
+  return false;
+}
+
+export function listenAddress(hostEnv: string | undefined): string {
+  return hostEnv && hostEnv.trim() ? hostEnv.trim() : '127.0.0.1';
+}

@@ -1,0 +1,326 @@
+/// <reference lib="dom" />
+// The phone host's services as the modules reach them through NativeModules. Every operation
+// answers with a promise, as the native bridge does, and every call is reported to the
+// simulator page around the phone.
+import {Alert, BackHandler, NativeModules} from 'react-native';
+import type {SimPlatform} from '../deepLink';
+import {
+  dropAlert,
+  getHostState,
+  newId,
+  popPage,
+  pushAlert,
+  pushPage,
+  showToast,
+  updateHost,
+  type AlertButton,
+  type AlertOptions,
+  type ConditionEntry,
+} from './hostStore';
+
+export type HostCall = {service: string; method: string; args: unknown[]};
+export type HostResult = {name: string | null; params: unknown};
+
+declare global {
+  interface Window {
+    __hostCalls?: HostCall[];
+    __hostResult?: HostResult;
+    __simRecordCall?: (call: HostCall) => void;
+    __simReportResult?: (result: HostResult) => void;
+    __simNote?: (text: string) => void;
+    __simBack?: () => string;
+  }
+}
+
+/** A plain copy, so the page around the phone never holds objects of this window. */
+function plain<T>(value: T): T {
+  try {
+    return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+  } catch {
+    return String(value) as T;
+  }
+}
+
+function outer(): Window | null {
+  try {
+    return window.parent !== window ? window.parent : null;
+  } catch {
+    return null;
+  }
+}
+
+function recordCall(service: string, method: string, args: unknown[]): void {
+  const call = {service, method, args: plain(args)};
+  (window.__hostCalls ??= []).push(call);
+  outer()?.__simRecordCall?.(call);
+}
+
+export function note(text: string): void {
+  outer()?.__simNote?.(text);
+}
+
+let unmountModule: (() => void) | null = null;
+
+export function setModuleUnmount(unmount: () => void): void {
+  unmountModule = unmount;
+}
+
+/** The host takes the module away and receives its result (no name for a plain close). */
+function closeModule(name: string | null, params: unknown): void {
+  const result = {name, params: plain(params) ?? null};
+  window.__hostResult = result;
+  outer()?.__simReportResult?.(result);
+  updateHost(() => ({closed: result, pages: [], alerts: []}));
+  const unmount = unmountModule;
+  unmountModule = null;
+  // Let the module's own promise settle before its tree goes away, as on a phone.
+  setTimeout(() => unmount?.(), 0);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+function record(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
+function makeServices(platform: SimPlatform) {
+  const common = {
+    doAction(action: unknown, params: unknown): Promise<null> {
+      if (action === 'toast') {
+        showToast(text(record(params).message));
+      } else if (action === 'hidekeybord') {
+        const active = document.activeElement;
+        if (active instanceof HTMLElement) {
+          active.blur();
+        }
+      } else {
+        note(`doAction: unknown action ${text(action)}`);
+      }
+      return Promise.resolve(null);
+    },
+  };
+
+  const openPage = {
+    OpenPage(page: unknown, params: unknown): Promise<null> {
+      const p = record(params);
+      if (page === 'webview') {
+        pushPage({id: newId(), kind: 'webview', title: text(p.title), url: text(p.url)});
+      } else if (page === 'ptypeimgview') {
+        const photopaths = Array.isArray(p.photopaths) ? p.photopaths.map(text) : [];
+        const index = Number(p.index) || 0;
+        pushPage({id: newId(), kind: 'ptypeimgview', index, photopaths});
+      } else {
+        pushPage({id: newId(), kind: 'unknown', page: text(page), params: plain(params)});
+      }
+      return Promise.resolve(null);
+    },
+    OpenPageWithPromise(page: unknown, params: unknown): Promise<unknown> {
+      const p = record(params);
+      return new Promise(resolve => {
+        if (page === 'querycondition') {
+          const billtype = text(p.billtype);
+          const entries = (Array.isArray(p.params) ? p.params : []) as ConditionEntry[];
+          pushPage({
+            id: newId(),
+            kind: 'querycondition',
+            billtype,
+            params: plain(entries),
+            answer: selparams => {
+              if (selparams === null) {
+                resolve(null);
+              } else if (platform === 'ios' && billtype !== 'eshopreport') {
+                // The iOS host answers the order filter with the JSON text itself.
+                resolve(selparams);
+              } else {
+                resolve({selparams});
+              }
+            },
+          });
+        } else if (page === 'bluetoothdevicelist') {
+          pushPage({
+            id: newId(),
+            kind: 'bluetoothdevicelist',
+            printdevice: text(p.printdevice),
+            answer: device => resolve(device),
+          });
+        } else {
+          pushPage({
+            id: newId(),
+            kind: 'unknown',
+            page: text(page),
+            params: plain(params),
+            answer: () => resolve(null),
+          });
+        }
+      });
+    },
+  };
+
+  const close = {
+    ClosePage(): Promise<null> {
+      closeModule(null, null);
+      return Promise.resolve(null);
+    },
+    ClosePageWithParams(name: unknown, params: unknown): Promise<null> {
+      closeModule(text(name), params);
+      return Promise.resolve(null);
+    },
+  };
+
+  const scan = {
+    startSacnActivity(title: unknown, label: unknown): Promise<string> {
+      return new Promise(resolve => {
+        pushPage({
+          id: newId(),
+          kind: 'scan',
+          title: text(title),
+          label: text(label),
+          answer: resolve,
+        });
+      });
+    },
+  };
+
+  return {common, openPage, close, scan};
+}
+
+/** Wraps every operation of a service so that each call is reported before it runs. */
+function recorded<T extends Record<string, (...args: never[]) => unknown>>(
+  serviceName: string,
+  service: T,
+): T {
+  const wrapped: Record<string, unknown> = {};
+  for (const [method, fn] of Object.entries(service)) {
+    wrapped[method] = (...args: unknown[]) => {
+      recordCall(serviceName, method, args);
+      return (fn as (...a: unknown[]) => unknown)(...args);
+    };
+  }
+  return wrapped as T;
+}
+
+// --- Back key ---------------------------------------------------------------------------------
+
+type BackListener = () => boolean | null | undefined;
+const backListeners: BackListener[] = [];
+
+function patchBackHandler(platform: SimPlatform): void {
+  const handler = BackHandler as unknown as Record<string, unknown>;
+  handler.addEventListener = (type: string, listener: BackListener) => {
+    if (type === 'hardwareBackPress') {
+      backListeners.push(listener);
+    }
+    return {
+      remove() {
+        const at = backListeners.lastIndexOf(listener);
+        if (at >= 0) {
+          backListeners.splice(at, 1);
+        }
+      },
+    };
+  };
+  handler.removeEventListener = (_type: string, listener: BackListener) => {
+    const at = backListeners.lastIndexOf(listener);
+    if (at >= 0) {
+      backListeners.splice(at, 1);
+    }
+  };
+  handler.exitApp = () => closeModule(null, null);
+
+  window.__simBack = () => {
+    const state = getHostState();
+    if (state.closed) {
+      return 'closed';
+    }
+    const top = state.pages[state.pages.length - 1];
+    if (top) {
+      cancelPage(top.id);
+      return 'host-page';
+    }
+    const alert = state.alerts[state.alerts.length - 1];
+    if (alert) {
+      if (platform === 'android' && alert.options?.cancelable) {
+        dropAlert(alert.id);
+        alert.options.onDismiss?.();
+      }
+      return 'alert';
+    }
+    if (platform === 'ios') {
+      note('iOS has no back key; nothing happens');
+      return 'none';
+    }
+    // Last added first; the first listener that returns true consumes the press.
+    for (const listener of [...backListeners].reverse()) {
+      if (listener() === true) {
+        return 'module';
+      }
+    }
+    // Not used by the module: the host's own back closes the module page.
+    closeModule(null, null);
+    return 'host';
+  };
+}
+
+/** Leaves a host page the way its own back arrow does: the caller hears "nothing chosen". */
+export function cancelPage(id: number): void {
+  const page = getHostState().pages.find(p => p.id === id);
+  popPage(id);
+  if (!page) {
+    return;
+  }
+  if (page.kind === 'querycondition' || page.kind === 'bluetoothdevicelist') {
+    page.answer(null);
+  } else if (page.kind === 'scan') {
+    page.answer('');
+  } else if (page.kind === 'unknown') {
+    page.answer?.();
+  }
+}
+
+// --- Alerts -----------------------------------------------------------------------------------
+
+function patchAlert(): void {
+  (Alert as unknown as {alert: unknown}).alert = (
+    title?: unknown,
+    message?: unknown,
+    buttons?: AlertButton[],
+    options?: AlertOptions,
+  ) => {
+    const list = Array.isArray(buttons) && buttons.length > 0 ? buttons : [{text: 'OK'}];
+    pushAlert({
+      title: text(title),
+      message: message == null ? undefined : text(message),
+      buttons: list,
+      options,
+    });
+  };
+}
+
+export function installHost(platform: SimPlatform): void {
+  const services = makeServices(platform);
+  const names = {
+    android: {
+      common: 'CommonModule',
+      openPage: 'OpenActivity',
+      close: 'CloseActivity',
+      scan: 'ScanBarcode',
+    },
+    ios: {
+      common: 'CommonModuleViewController',
+      openPage: 'OpenModuleViewController',
+      close: 'CloseModuleViewController',
+      scan: 'ScanBarcodeModuleViewController',
+    },
+  } as const;
+  const modules = NativeModules as Record<string, unknown>;
+  for (const set of [names.android, names.ios]) {
+    modules[set.common] = recorded(set.common, services.common);
+    modules[set.openPage] = recorded(set.openPage, services.openPage);
+    modules[set.close] = recorded(set.close, services.close);
+    modules[set.scan] = recorded(set.scan, services.scan);
+  }
+  patchAlert();
+  patchBackHandler(platform);
+}

@@ -1,0 +1,136 @@
+import {fileURLToPath} from 'node:url';
+import path from 'node:path';
+import {transformAsync} from '@babel/core';
+import {defineConfig, type Plugin} from 'vite';
+
+const projectRoot = path.dirname(fileURLToPath(import.meta.url));
+const simulatorRoot = path.join(projectRoot, 'simulator');
+
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+function defines(isProduction: boolean): Record<string, string> {
+  return {
+    __DEV__: JSON.stringify(!isProduction),
+    global: 'globalThis',
+    'process.env.NODE_ENV': JSON.stringify(isProduction ? 'production' : 'development'),
+  };
+}
+
+// Worklet functions must be compiled for the UI runtime even in the browser: without this pass
+// the sortable lists render but a drag silently does nothing in a production build.
+const workletSources =
+  /(node_modules[\\/]react-native-sortables[\\/]|[\\/](src|simulator)[\\/]).*\.[jt]sx?$/;
+
+function workletsPlugin(): Plugin {
+  return {
+    name: 'sim-worklets',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.split('?')[0];
+      if (!workletSources.test(file) || !code.includes('worklet')) {
+        return null;
+      }
+      const result = await transformAsync(code, {
+        filename: file,
+        babelrc: false,
+        configFile: false,
+        sourceMaps: true,
+        parserOpts: {plugins: ['jsx', 'typescript']},
+        plugins: ['react-native-worklets/plugin'],
+      });
+      return result?.code ? {code: result.code, map: result.map} : null;
+    },
+  };
+}
+
+// React Navigation wires the hardware back key only in its native build; the simulator has a
+// back key, so the page stack takes the native wiring and pops pages as on a phone.
+const navigationBackButton = path.join(
+  projectRoot,
+  'node_modules/@react-navigation/native/lib/module/useBackButton.native.js',
+);
+
+function backButtonPlugin() {
+  return {
+    name: 'sim-navigation-back-button',
+    resolveId(source: string, importer: string | undefined) {
+      if (
+        importer &&
+        /@react-navigation[\\/]native[\\/]lib[\\/]module[\\/]/.test(importer) &&
+        /^\.\/useBackButton(\.js)?$/.test(source)
+      ) {
+        return navigationBackButton;
+      }
+      return null;
+    },
+  };
+}
+
+export default defineConfig(({command}) => {
+  const define = defines(command === 'build');
+  return {
+    root: simulatorRoot,
+    publicDir: path.join(simulatorRoot, 'public'),
+    cacheDir: path.join(projectRoot, 'node_modules/.vite-sim'),
+    plugins: [workletsPlugin(), backButtonPlugin()],
+    resolve: {
+      alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
+      extensions,
+    },
+    define: {
+      ...define,
+      __SIM_GATEWAY_PORT__: JSON.stringify(process.env.GATEWAY_PORT ?? '8700'),
+      __SIM_REGISTER_PORT__: JSON.stringify(process.env.REGISTER_PORT ?? '8701'),
+      __SIM_GATEWAY_SECRET__: JSON.stringify(process.env.GATEWAY_SECRET ?? 'sim-secret'),
+      __SIM_REGISTER_SIGN_KEY__: JSON.stringify(
+        process.env.REGISTER_SIGN_KEY ?? 'sim-register-key',
+      ),
+    },
+    optimizeDeps: {
+      entries: [path.join(simulatorRoot, '*.html')],
+      rolldownOptions: {
+        resolve: {extensions},
+        transform: {define},
+        plugins: [backButtonPlugin(), workletsPlugin()],
+      },
+    },
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.SIM_PORT ?? 5173),
+      strictPort: true,
+      fs: {allow: [projectRoot]},
+    },
+    preview: {
+      host: '127.0.0.1',
+      port: Number(process.env.SIM_PORT ?? 5173),
+      strictPort: true,
+    },
+    build: {
+      outDir: process.env.SIM_OUT_DIR ?? path.join(projectRoot, 'build/simulator'),
+      emptyOutDir: true,
+      rolldownOptions: {
+        onwarn(warning, warn) {
+          // React Native libraries mark their modules "use client"; meaningless in this bundle.
+          if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') {
+            warn(warning);
+          }
+        },
+        input: {
+          main: path.join(simulatorRoot, 'index.html'),
+          phone: path.join(simulatorRoot, 'phone.html'),
+        },
+      },
+    },
+  };
+});

@@ -331,7 +331,9 @@ export function RegisterScreen({
                 accessibilityLabel={state.sendVlicodeText}
                 accessibilityState={{disabled: !state.canSendVlicode}}
                 disabled={!state.canSendVlicode}
-                onPress={doSendValiCode}
+                onPress={() => {
+                  doSendValiCode();
+                }}
                 testID="vlicode-button"
                 style={styles.codeButton}>
                 <Text style={styles.codeText}>{state.sendVlicodeText}</Text>
@@ -355,7 +357,12 @@ export function RegisterScreen({
             </Text>
           </View>
           <View style={styles.buttonBox}>
-            <RegisterButton enabled={state.canRegister} onPress={doRegister} />
+            <RegisterButton
+              enabled={state.canRegister}
+              onPress={() => {
+                doRegister();
+              }}
+            />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>

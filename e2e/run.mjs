@@ -133,7 +133,14 @@ async function main() {
       'simulator',
       bin('vite'),
       useDev
-        ? ['--config', 'vite.config.mts', '--port', String(simPort), '--strictPort']
+        ? [
+            '--config',
+            'vite.config.mts',
+            '--port',
+            String(simPort),
+            '--strictPort',
+            '--bypass-lock',
+          ]
         : [
             'preview',
             '--config',
@@ -143,6 +150,8 @@ async function main() {
             '--strictPort',
             '--outDir',
             outDir,
+            // Other runs may serve their own build at the same time.
+            '--bypass-lock',
           ],
       env,
     );

@@ -222,7 +222,10 @@ describe('host services', () => {
 
     await tap(frame, 'scan');
     await pressBack(page);
-    await expect(probeAnswer(frame)).resolves.toBe('scan: ""');
+    await eventually(
+      () => frame.getByTestId('probe-answer').innerText(),
+      text => expect(text).toBe('scan: ""'),
+    );
   });
 
   test('webview shows the address and the picture viewer starts at the given index', async () => {

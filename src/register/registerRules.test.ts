@@ -1,0 +1,65 @@
+import {describe, expect, it} from '@jest/globals';
+import {canRegisterWith, contactPerson, firstInputProblem, mailAddress} from './registerRules';
+
+const FILLED = {
+  productid: '28',
+  company: 'c',
+  uname: 'u',
+  phone: '13800138000',
+  vlicode: '1',
+  isAllowProvacy: true,
+};
+
+describe('input checks', () => {
+  it.each([
+    [{productid: ''}, '请选择注册产品'],
+    [{productid: undefined, company: ''}, '请选择注册产品'],
+    [{company: undefined}, '请输入公司名称'],
+    [{uname: ''}, '请输入用户名'],
+    [{uname: '一二三四五六七八九十十'}, '用户名不能超过10位'],
+    [{uname: '😀😀😀😀😀😀😀😀😀😀😀'}, '用户名不能超过10位'],
+    [{phone: '12345678901 '}, '请输入正确的手机号码'],
+    [{phone: undefined}, '请输入正确的手机号码'],
+  ])('%j fails with %s', (patch, text) => {
+    expect(firstInputProblem({...FILLED, ...patch})).toBe(text);
+  });
+
+  it.each([
+    {uname: '一二三四五六七八九十'},
+    // Ten emoji are ten characters, although twenty UTF-16 units.
+    {uname: '😀😀😀😀😀😀😀😀😀😀'},
+    {company: ' '},
+  ])('%j passes', patch => {
+    expect(firstInputProblem({...FILLED, ...patch})).toBeUndefined();
+  });
+});
+
+describe('enable rule', () => {
+  it.each([
+    [{}, true],
+    [{phone: '1'}, true],
+    [{vlicode: ''}, false],
+    [{vlicode: undefined}, false],
+    [{isAllowProvacy: false}, false],
+    [{isAllowProvacy: undefined}, false],
+    [{productid: ''}, false],
+    [{uname: ''}, false],
+  ])('%j → %s', (patch, expected) => {
+    expect(canRegisterWith({...FILLED, ...patch})).toBe(expected);
+  });
+});
+
+describe('derived fields', () => {
+  it.each([
+    ['王五', '王五'],
+    ['张三丰abc', '张三丰a'],
+    ['abcdef', 'abcd'],
+    ['😀😀😀😀😀', '😀😀😀😀'],
+  ])('contact person of %s is %s', (uname, contact) => {
+    expect(contactPerson(uname)).toBe(contact);
+  });
+
+  it('makes the mail address from the number and the domain', () => {
+    expect(mailAddress('13800138000', 'reg.example.test')).toBe('13800138000@reg.example.test');
+  });
+});

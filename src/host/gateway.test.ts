@@ -518,6 +518,26 @@ describe('postData', () => {
     expect(doAction).not.toHaveBeenCalled();
   });
 
+  test('asks for a fresh reply: cache mode "no-cache"', async () => {
+    const realFetch = globalThis.fetch;
+    const seen: Array<RequestInit | undefined> = [];
+    const spy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input: RequestInfo | URL, init?: RequestInit) => {
+        seen.push(init);
+        return realFetch(input, init);
+      });
+    try {
+      await postData(`${baseUrl}/x`, {a: '1'});
+    } finally {
+      spy.mockRestore();
+    }
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.cache).toBe('no-cache');
+    expect(seen[0]?.method).toBe('POST');
+    expect(received).toHaveLength(1);
+  });
+
   test('no address at all fails as no reply', async () => {
     await expect(postData()).rejects.toEqual({iserror: true, msg: FAILURE_TEXTS.network});
     expect(logLinesStartingWith('catch error:')).toEqual(['catch error:']);

@@ -30,7 +30,9 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('useAndroidBackKey', () => {
   test('on Android the handler runs on the back key and its answer decides', async () => {

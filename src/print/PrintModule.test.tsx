@@ -2,6 +2,7 @@ import {afterEach, beforeAll, beforeEach, describe, expect, it, jest} from '@jes
 import React from 'react';
 import {Alert, BackHandler, NativeModules, StyleSheet} from 'react-native';
 import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
+import {getAppData, setReqCommonData} from '../host/appdata';
 import type {LaunchProps} from '../host/launchProps';
 import {RNPrintModule} from './PrintModule';
 
@@ -439,6 +440,17 @@ describe('print content page', () => {
     await openContent();
     expect(screen.getAllByRole('checkbox')).toHaveLength(2);
     expect(['billtime', 'barcode'].map(hasGap)).toEqual([false, false]);
+  });
+});
+
+describe('common request data', () => {
+  it('the print module leaves what a menu module stored in appdata', async () => {
+    const menuProps = {erpurl: 'http://127.0.0.1:1/', company: 'c1', operatorid: 'op1'};
+    setReqCommonData(menuProps);
+    await render(<RNPrintModule {...props()} />);
+    await tick('80mm');
+    await fireEvent.press(screen.getByRole('button', {name: '保存'}));
+    expect(getAppData()).toEqual({reqCommonData: menuProps});
   });
 });
 

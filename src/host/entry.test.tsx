@@ -20,6 +20,8 @@ test('the entry registers every module of the table, after emptying appdata', ()
         registered.push([name, provider(), {...appdata.getAppData()}]);
         return name;
       });
+    // Left over from an earlier load of the program in this test process.
+    appdata.setReqCommonData({token: 'stale'});
     require('../../index');
     const {moduleRoots} = require('../modules') as typeof ModulesTable;
     expect(registered.map(([name]) => name).sort()).toEqual(Object.keys(moduleRoots).sort());

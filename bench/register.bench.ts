@@ -1,4 +1,10 @@
-import {constants, createPublicKey, generateKeyPairSync, privateDecrypt, publicEncrypt} from 'node:crypto';
+import {
+  constants,
+  createPublicKey,
+  generateKeyPairSync,
+  privateDecrypt,
+  publicEncrypt,
+} from 'node:crypto';
 import {expect, test} from '@jest/globals';
 import {registerParamText} from '../src/register/params';
 import {encryptLong, readPublicKey, splitForEncryption} from '../src/register/rsa';

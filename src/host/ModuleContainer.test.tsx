@@ -1,0 +1,39 @@
+import {expect, test} from '@jest/globals';
+import React from 'react';
+import {Text} from 'react-native';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {useActionSheet} from '@expo/react-native-action-sheet';
+import {render, screen} from '@testing-library/react-native';
+import {ModuleContainer} from './ModuleContainer';
+import {useInitProps} from './initProps';
+
+const Stack = createNativeStackNavigator();
+
+function Page() {
+  const props = useInitProps();
+  const {showActionSheetWithOptions} = useActionSheet();
+  return (
+    <Text>
+      {`${props.printsize ?? '-'} ${props.printcharset ?? '-'} ${typeof showActionSheetWithOptions}`}
+    </Text>
+  );
+}
+
+test('every page of the stack reads the launch properties and can open action sheets', async () => {
+  await render(
+    <ModuleContainer initProps={{printsize: '80mm', printcharset: 'UTF-8'}}>
+      <Stack.Navigator>
+        <Stack.Screen name="PrintSetting" component={Page} />
+      </Stack.Navigator>
+    </ModuleContainer>,
+  );
+  expect(await screen.findByText('80mm UTF-8 function')).toBeOnTheScreen();
+});
+
+test('outside a module the launch properties are an empty record', async () => {
+  function Bare() {
+    return <Text>{JSON.stringify(useInitProps())}</Text>;
+  }
+  await render(<Bare />);
+  expect(screen.getByText('{}')).toBeOnTheScreen();
+});

@@ -1,0 +1,168 @@
+import type {Frame, Page} from 'playwright-core';
+import {
+  gatewayReset,
+  gatewayState,
+  openModule,
+  pressBack,
+  shot,
+  startBrowser,
+  stopBrowser,
+  waitForHostResult,
+} from './harness';
+
+let page: Page;
+
+beforeAll(async () => {
+  page = await startBrowser();
+});
+
+afterAll(async () => {
+  await stopBrowser();
+});
+
+beforeEach(async () => {
+  await gatewayReset();
+});
+
+/** The configured cells in display order, read from their drag handles. */
+async function configuredNames(frame: Frame): Promise<string[]> {
+  const labels = await frame
+    .locator('[aria-label^="拖动排序 "]')
+    .evaluateAll(nodes => nodes.map(node => node.getAttribute('aria-label') ?? ''));
+  const tops = await frame
+    .locator('[aria-label^="拖动排序 "]')
+    .evaluateAll(nodes => nodes.map(node => node.getBoundingClientRect().top));
+  return labels
+    .map((label, i) => ({name: label.slice('拖动排序 '.length), top: tops[i]}))
+    .sort((a, b) => a.top - b.top)
+    .map(cell => cell.name);
+}
+
+function button(frame: Frame, name: string) {
+  return frame.getByRole('button', {name, exact: true});
+}
+
+/** A real long press on the handle, then a move in small steps, as a finger would. */
+async function dragToTop(frame: Frame, name: string): Promise<void> {
+  const handle = button(frame, `拖动排序 ${name}`);
+  const from = await handle.boundingBox();
+  const area = await frame.getByTestId('menu-configured-area').boundingBox();
+  if (!from || !area) {
+    throw new Error('the handle or the configured area is not on screen');
+  }
+  const x = from.x + from.width / 2;
+  const y = from.y + from.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  const targetY = area.y + 4;
+  const steps = 20;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, y + ((targetY - y) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+async function alertText(frame: Frame): Promise<string> {
+  const alert = frame.getByTestId('sim-alert');
+  await alert.waitFor({timeout: 5000});
+  return alert.innerText();
+}
+
+describe('quick functions (RNQuickMenuSettingModule)', () => {
+  test('remove, add, the limit, drag to the top, save on back', async () => {
+    const frame = await openModule(page, {module: 'RNQuickMenuSettingModule', platform: 'android'});
+    await button(frame, '快捷功能').waitFor();
+    // The sortable column settles into its own layout shortly after the first one.
+    await page.waitForTimeout(800);
+    expect(await configuredNames(frame)).toEqual([
+      '销售订单',
+      '销售出库单',
+      '商品查询',
+      '收款单',
+      '订单查询',
+      '进货订单',
+    ]);
+    await shot(page, 'menusetting-quick-start');
+
+    // The configured cell's button comes before the catalogue row's.
+    await button(frame, '移除 商品查询').first().click();
+    await button(frame, '添加 销售记录').click();
+    await button(frame, '车载销售').click();
+    await button(frame, '添加 提货申请').click();
+    await page.waitForTimeout(300);
+    const seven = [
+      '销售订单',
+      '销售出库单',
+      '收款单',
+      '订单查询',
+      '进货订单',
+      '销售记录',
+      '提货申请',
+    ];
+    expect(await configuredNames(frame)).toEqual(seven);
+
+    await button(frame, '添加 提货记录').click();
+    expect(await alertText(frame)).toContain('最多只能配置7个快捷菜单');
+    await shot(page, 'menusetting-quick-limit');
+    await frame.getByTestId('sim-alert').getByRole('button', {name: '确定'}).click();
+    expect(await button(frame, '添加 提货记录').count()).toBe(1);
+
+    await button(frame, '快捷功能').click();
+    await page.waitForTimeout(500);
+    await dragToTop(frame, '提货申请');
+    const dragged = ['提货申请', ...seven.slice(0, 6)];
+    expect(await configuredNames(frame)).toEqual(dragged);
+    await shot(page, 'menusetting-quick-dragged');
+
+    await pressBack(page);
+    const result = await waitForHostResult(page);
+    expect(result).toEqual({name: 'menusetting', params: {}});
+    const state = await gatewayState();
+    const saves = state.requests.filter(r => r.method.endsWith('moremenuhomeset'));
+    expect(saves).toHaveLength(1);
+    const saved = state.menus.moremenuhomeset?.params as {name: string; isChecked: boolean}[];
+    expect(saved.map(item => item.name)).toEqual(dragged);
+    expect(saved.every(item => item.isChecked === true)).toBe(true);
+  });
+});
+
+describe('report board (RNReportMenuSettingModule)', () => {
+  test('more than seven, drag to the top, save on the title bar back', async () => {
+    const frame = await openModule(page, {module: 'RNReportMenuSettingModule', platform: 'ios'});
+    await button(frame, '快捷功能').waitFor();
+    await page.waitForTimeout(800);
+    const start = ['老板关键数据', '销售趋势', '销售毛利分析', '销售汇总表', '网店运营统计'];
+    expect(await configuredNames(frame)).toEqual(start);
+
+    await button(frame, '移除 销售趋势').first().click();
+    const added = ['客户欠款', '销售关键数据', '活跃客户排行', '热销商品'];
+    for (const name of added) {
+      await button(frame, `添加 ${name}`).click();
+    }
+    await button(frame, '数据查询').click();
+    await button(frame, '添加 进货汇总').click();
+    await page.waitForTimeout(300);
+    const nine = [...start.filter(name => name !== '销售趋势'), ...added, '进货汇总'];
+    expect(nine).toHaveLength(9);
+    expect(await configuredNames(frame)).toEqual(nine);
+    expect(await frame.getByTestId('sim-alert').count()).toBe(0);
+
+    await button(frame, '快捷功能').click();
+    await page.waitForTimeout(500);
+    await dragToTop(frame, '进货汇总');
+    const dragged = ['进货汇总', ...nine.slice(0, 8)];
+    expect(await configuredNames(frame)).toEqual(dragged);
+    await shot(page, 'menusetting-report-dragged');
+
+    await button(frame, '返回').click();
+    const result = await waitForHostResult(page);
+    expect(result).toEqual({name: 'reportmenusetting', params: {}});
+    const state = await gatewayState();
+    const saved = state.menus.moremenuboardset?.params as {name: string}[];
+    expect(saved.map(item => item.name)).toEqual(dragged);
+  });
+});

@@ -269,6 +269,35 @@ describe('requesting a code', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('a countdown that ends during a registration gives the button back, but a tap waits for the reply', async () => {
+    let release = () => {};
+    service.answers.Register = {
+      status: 200,
+      body: '{"Code":0,"Msg":"验证码错误"}',
+      hold: new Promise<void>(resolve => (release = resolve)),
+    };
+    await openPage_();
+    await fill(GOOD);
+    fakeCountdownTimer();
+    await fireEvent.press(codeButton());
+    await until(() => expect(toasts()).toHaveLength(1));
+    await fill({验证码: '1'});
+    await fireEvent.press(agreement());
+    await fireEvent.press(registerButton());
+    await until(() => expect(service.requests).toHaveLength(2));
+    await act(async () => {
+      jest.advanceTimersByTime(60000);
+    });
+    expect(codeButton()).toHaveTextContent('重新获取');
+    await fireEvent.press(codeButton());
+    await fireEvent.press(screen.getByRole('button', {name: '返回'}));
+    expect(service.requests).toHaveLength(2);
+    expect(close).not.toHaveBeenCalled();
+    release();
+    await until(() => expect(alerts).toEqual(['验证码错误']));
+    expect(codeButton()).toBeDisabled();
+  });
+
   it('a refused code shows the reply Msg and the button is ready as "重新获取"', async () => {
     service.answers.GetYzm = {status: 200, body: '{"Code":0,"Msg":"该手机号今日发送次数已达上限"}'};
     await openPage_();

@@ -147,7 +147,9 @@ export function RegisterScreen({
     if (!doCheckInput()) {
       return;
     }
-    if (!latest.current.canSendVlicode) {
+    // Also while a registration runs (a countdown may end meanwhile): two requests would share
+    // one loading flag, and its end would let back close the page under a running registration.
+    if (!latest.current.canSendVlicode || latest.current.isLoading) {
       return;
     }
     if (settingsMissing(SETTINGS_FOR.sendVlicode)) {

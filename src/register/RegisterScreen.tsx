@@ -77,8 +77,6 @@ export function RegisterScreen({
   const [state, setState] = useState<PageState>(INITIAL);
   // The latest state, readable synchronously by handlers and replies that outlive a render.
   const latest = useRef<PageState>(INITIAL);
-  // Kept out of the rendered state: nothing on screen shows it.
-  const password = useRef<string | undefined>(undefined);
   const mounted = useRef(true);
   const countdown = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const codeField = useRef<InputRowHandle>(null);
@@ -202,9 +200,9 @@ export function RegisterScreen({
       return;
     }
     const {productid = '', company = '', uname = '', phone = '', vlicode} = s;
-    // A new password for every attempt: a refused attempt's password is never reused.
+    // A new password for every attempt: a refused attempt's password is never reused. It lives
+    // only in this attempt, not in the page's state, and goes nowhere but the service and host.
     const newPassword = createRandomPassword(8);
-    password.current = newPassword;
     update({isLoading: true, canRegister: false, canSendVlicode: false});
     let outcome: {ok: true} | {ok: false; message: string};
     try {

@@ -38,7 +38,12 @@ function workletsPlugin(): Plugin {
     enforce: 'pre',
     async transform(code, id) {
       const file = id.split('?')[0];
-      if (!workletSources.test(file) || !code.includes('worklet')) {
+      // Reanimated hooks are workletised by the plugin even without a 'worklet' directive
+      // (sortables' layout providers have none): skipping them leaves their reactions blind.
+      if (
+        !workletSources.test(file) ||
+        !/worklet|useAnimated|useDerivedValue|useFrameCallback/.test(code)
+      ) {
         return null;
       }
       const result = await transformAsync(code, {
@@ -61,9 +66,11 @@ const navigationBackButton = path.join(
   'node_modules/@react-navigation/native/lib/module/useBackButton.native.js',
 );
 
-function backButtonPlugin() {
+function backButtonPlugin(): Plugin {
   return {
     name: 'sim-navigation-back-button',
+    // Before Vite's own resolver, which would pick the web build's no-op.
+    enforce: 'pre',
     resolveId(source: string, importer: string | undefined) {
       if (
         importer &&

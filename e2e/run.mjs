@@ -122,11 +122,15 @@ async function main() {
   try {
     if (!useDev) {
       console.log('building the simulator…');
-      execFileSync(bin('vite'), ['build', '--config', 'vite.config.mts', '--logLevel', 'error'], {
-        cwd: root,
-        env,
-        stdio: 'inherit',
-      });
+      execFileSync(
+        bin('vite'),
+        ['build', '--config', 'vite.config.mts', '--logLevel', 'error', '--bypass-lock'],
+        {
+          cwd: root,
+          env,
+          stdio: 'inherit',
+        },
+      );
     }
     start('stand-ins', bin('tsx'), ['simulator/server/main.ts'], env);
     start(

@@ -1,7 +1,11 @@
 import {afterAll, beforeAll, describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
+import {SendValicode} from '../src/register/client';
+import {configureRegisterSettings} from '../src/register/settings';
 import {
   GATEWAY_URL,
+  REGISTER_URL,
+  registerState,
   eventually,
   gatewayReset,
   gatewayState,
@@ -270,5 +274,45 @@ describe('host services', () => {
     });
     await expect(page.getByTestId('sim-result').innerText()).resolves.toContain('register');
     await expect(frame.getByTestId('sim-closed').innerText()).resolves.toContain('模块已关闭');
+  });
+});
+
+describe('host around the real modules', () => {
+  test('on Android the back key pops the page stack first, then the host closes the module', async () => {
+    const frame = await openModule(page, {module: 'RNEShopModule', platform: 'android'});
+    await frame.getByText('查看详情').first().click();
+    await frame.getByText('基本信息').waitFor({timeout: 10000});
+    await pressBack(page);
+    await frame.getByText('基本信息').waitFor({state: 'detached', timeout: 10000});
+    expect(await hostResult(page)).toBeUndefined();
+    await pressBack(page);
+    await expect(waitForHostResult(page)).resolves.toEqual({name: null, params: null});
+  });
+
+  test('a verification code the registration stand-in sends shows in the phone like an SMS', async () => {
+    const frame = await openModule(page, {module: 'RegisterModule'});
+    // Send one from outside the phone, through the project's client.
+    const publicKey = await (await fetch(`${REGISTER_URL}__sim/publickey`)).text();
+    configureRegisterSettings({
+      registerSignKey: process.env.REGISTER_SIGN_KEY ?? 'sim-register-key',
+      requestVlicodeUrl: `${REGISTER_URL}api/Service/GetYzm`,
+      registerRSAPublicKey: publicKey,
+    });
+    const original = console.log;
+    console.log = () => undefined;
+    try {
+      await expect(SendValicode('28', '短信横幅测试公司', '13912340000')).resolves.toMatchObject({
+        Code: 1,
+      });
+    } finally {
+      console.log = original;
+    }
+    const sent = (await registerState()).codes.filter(c => c.phone === '13912340000');
+    const banner = await eventually(
+      () => frame.getByTestId('sim-sms').allInnerTexts(),
+      texts => expect(texts.join('\n')).toContain(sent[sent.length - 1].code),
+    );
+    expect(banner.join('\n')).toContain('13912340000');
+    await shot(page, 'simulator-register-sms');
   });
 });

@@ -1,4 +1,5 @@
 /// <reference lib="dom" />
+/* eslint-disable react-native/no-inline-styles -- plain DOM page of the simulator, not RN */
 // The simulator's control page: choose a module, its launch properties, the platform and the
 // window, and open it in the phone frame. Host calls and the module's result show beside it.
 import React, {useCallback, useEffect, useRef, useState, type CSSProperties} from 'react';
@@ -12,7 +13,7 @@ import {
 } from './deepLink';
 import {MODULE_NAMES, PRESETS, presetProps} from '../presets';
 import type {HostCall, HostResult} from './phone/hostServices';
-import {GATEWAY_BASE, REGISTER_BASE} from './simConfig';
+import {StandInPanel} from './StandInPanel';
 
 window.__hostCalls = [];
 
@@ -50,7 +51,6 @@ function ControlPage() {
   const [calls, setCalls] = useState<HostCall[]>([]);
   const [result, setResult] = useState<HostResult | undefined>(undefined);
   const [notes, setNotes] = useState<string[]>([]);
-  const [standIns, setStandIns] = useState<{gateway?: unknown; register?: unknown}>({});
   const frame = useRef<HTMLIFrameElement>(null);
   const serial = useRef(0);
 
@@ -121,20 +121,6 @@ function ControlPage() {
     const phone = frame.current?.contentWindow as (Window & {__simBack?: () => string}) | null;
     const outcome = phone?.__simBack?.() ?? 'no module';
     setNotes(list => [...list.slice(-19), `back key: ${outcome}`]);
-  };
-
-  const refreshStandIns = async () => {
-    const read = async (url: string) => {
-      try {
-        return (await (await fetch(url)).json()) as unknown;
-      } catch {
-        return 'not reachable';
-      }
-    };
-    setStandIns({
-      gateway: await read(`${GATEWAY_BASE}__sim/state?brief=1`),
-      register: await read(`${REGISTER_BASE}__sim/state`),
-    });
   };
 
   const size = opened?.link.size ?? WINDOW_SIZES.find(s => s.text === sizeText) ?? WINDOW_SIZES[0];
@@ -236,16 +222,6 @@ function ControlPage() {
         <button type="button" data-testid="sim-open" style={styles.primary} onClick={openFromForm}>
           Open
         </button>
-        <div style={{marginTop: 16}}>
-          <button type="button" style={styles.secondary} onClick={refreshStandIns}>
-            Show stand-in state
-          </button>
-          {standIns.gateway !== undefined ? (
-            <pre data-testid="sim-standins" style={styles.log}>
-              {pretty(standIns)}
-            </pre>
-          ) : null}
-        </div>
       </section>
 
       <section style={styles.phoneColumn} aria-label="手机">
@@ -339,6 +315,7 @@ function ControlPage() {
             </ul>
           </>
         ) : null}
+        <StandInPanel />
       </section>
     </div>
   );

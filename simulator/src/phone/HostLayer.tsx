@@ -1,4 +1,5 @@
 /// <reference lib="dom" />
+/* eslint-disable react-native/no-inline-styles -- the host's own DOM screens, not RN */
 // The host's own screens, drawn over the module inside the phone frame.
 import React, {useState, useSyncExternalStore, type CSSProperties, type ReactNode} from 'react';
 import type {SimPlatform} from '../deepLink';

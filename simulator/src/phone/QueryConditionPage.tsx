@@ -1,4 +1,5 @@
 /// <reference lib="dom" />
+/* eslint-disable react-native/no-inline-styles -- the host's own DOM screens, not RN */
 // The host's filter page "querycondition": a form for the order list and for the shop report.
 // It answers with a JSON text keyed by condition name, each entry a selection {value, id}
 // (the start date also with its `name`), dates as unpadded year-month-day texts.

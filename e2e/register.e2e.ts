@@ -73,6 +73,8 @@ describe('registration in the simulator (Android)', () => {
     const company = `宁波海曙 E2E&Co 商贸${Date.now() % 100000}`;
     const user = '李四e2e';
     const phone = '13912345678';
+    const logged: string[] = [];
+    page.on('console', message => logged.push(message.text()));
     const frame = await openModule(page, {module: 'RegisterModule', platform: 'android'});
     await button(frame, '产品选择 Lintra云进销存').waitFor();
     await shot(page, 'register-android-empty');
@@ -123,6 +125,11 @@ describe('registration in the simulator (Android)', () => {
     });
     expect(account?.passwordSha256).toBe(
       createHash('sha256').update(params.password, 'utf8').digest('hex'),
+    );
+    // The module logged its requests, but neither the password nor the code.
+    expect(logged.some(line => line.includes('request:'))).toBe(true);
+    expect(logged.filter(line => line.includes(params.password) || line.includes(code))).toEqual(
+      [],
     );
     const calls = await hostCalls(page);
     expect(calls).toContainEqual({

@@ -435,7 +435,7 @@ describe('the order detail page', () => {
     expect(screen.getByText(/【赠品】袜子/)).toBeTruthy();
     expect(screen.getByText('(均码)')).toBeTruthy();
     expect(screen.getByText('(红,XL)')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('imagebutton', {name: '查看图片 衬衫'}));
+    await fireEvent.press(screen.getByRole('button', {name: '查看图片 衬衫'}));
     await reply('getptypeimagelist', [{imgurl: 'http://img/a.png'}, {imgurl: 'http://img/b.png'}]);
     expect(openPage).toHaveBeenCalledWith('ptypeimgview', {
       index: 0,
@@ -455,7 +455,7 @@ describe('the order detail page', () => {
   it('drops goods and picture replies that arrive after the page was left', async () => {
     await openDetail();
     await reply('geteshopdeliverdetail', {details: goods});
-    await fireEvent.press(screen.getByRole('imagebutton', {name: '查看图片 衬衫'}));
+    await fireEvent.press(screen.getByRole('button', {name: '查看图片 衬衫'}));
     await fireEvent.press(screen.getByRole('button', {name: '返回'}));
     expect(eshopStore.getState().eshopOrderReducer.eshoporderdetails).toEqual([]);
     await reply('getptypeimagelist', [{imgurl: 'http://img/a.png'}]);

@@ -4,7 +4,9 @@ import {Alert} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {FullTextLabel} from './FullTextLabel';
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 async function layout(height: number) {
   await act(async () => {

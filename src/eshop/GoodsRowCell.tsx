@@ -40,7 +40,7 @@ export function GoodsRowCell({item, imgClick, hasBorder, currencycode}: Props) {
     <View style={[styles.row, hasBorder && styles.border]} testID="orderdetail.goods.row">
       {item.picurl ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`查看图片 ${name}`}
           onPress={() => imgClick(show(item.ptypeid))}>
           <Image source={{uri: item.picurl}} style={styles.picture} />

@@ -25,7 +25,7 @@ function show(value: unknown): string {
 function StatePair({label, value}: {label: string; value: unknown}) {
   return (
     <View style={styles.pairHalf}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, styles.stateLabel]}>{label}</Text>
       <Text style={styles.value}>{show(value)}</Text>
     </View>
   );
@@ -236,6 +236,7 @@ const styles = StyleSheet.create({
   pairLine: {flexDirection: 'row', height: px2dp(56), alignItems: 'center'},
   pairHalf: {flex: 1, flexDirection: 'row', alignItems: 'center'},
   label: {color: colors.label, fontSize: text_size_normal},
+  stateLabel: {marginRight: px2dp(10)},
   value: {color: colors.value, fontSize: text_size_normal},
   infoLine: {flexDirection: 'row', alignItems: 'center', minHeight: px2dp(56)},
   infoValue: {flex: 1, color: colors.value, fontSize: text_size_normal},

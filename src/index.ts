@@ -1,3 +1,9 @@
 export {moduleRoots, type ModuleName} from './modules';
 export type {LaunchProps} from './host/launchProps';
 export {RESULT_NAMES, type ResultName} from './host/bridge';
+export {
+  configureRegisterSettings,
+  getRegisterSettings,
+  missingRegisterSettings,
+  type RegisterSettings,
+} from './register/settings';

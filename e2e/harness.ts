@@ -127,6 +127,18 @@ export async function pressBack(page: Page): Promise<void> {
   await page.click('[data-testid="sim-back"]');
 }
 
+/** What the module in the phone last put on the clipboard ('' when nothing). */
+export async function clipboardText(page: Page): Promise<string> {
+  const frame =
+    page.frame({name: 'phone'}) ?? page.frames().find(f => /\/phone\.html/.test(f.url()));
+  if (!frame) {
+    throw new Error('no phone frame open');
+  }
+  return frame.evaluate(
+    () => (window as unknown as {__simClipboard?: string}).__simClipboard ?? '',
+  );
+}
+
 export async function shot(page: Page, name: string): Promise<string> {
   const dir = path.resolve(__dirname, '..', 'build', 'e2e');
   mkdirSync(dir, {recursive: true});

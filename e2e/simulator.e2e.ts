@@ -3,6 +3,7 @@ import type {Frame, Page} from 'playwright-core';
 import {SendValicode} from '../src/register/client';
 import {configureRegisterSettings} from '../src/register/settings';
 import {
+  clipboardText,
   GATEWAY_URL,
   REGISTER_URL,
   registerState,
@@ -287,6 +288,25 @@ describe('host around the real modules', () => {
     expect(await hostResult(page)).toBeUndefined();
     await pressBack(page);
     await expect(waitForHostResult(page)).resolves.toEqual({name: null, params: null});
+  });
+
+  test('action sheets and the clipboard work inside the phone', async () => {
+    const frame = await openModule(page, {module: 'RNEShopModule', platform: 'android'});
+    await frame.getByText('查看详情').first().waitFor({timeout: 10000});
+    await frame.getByText('订单编号', {exact: true}).click();
+    await frame.getByText('买家手机号', {exact: true}).waitFor();
+    await shot(page, 'simulator-action-sheet');
+    await frame.getByText('买家手机号', {exact: true}).click();
+    await frame.getByPlaceholder('请输入买家手机号进行查询').waitFor();
+
+    const waybill = frame.getByText(/^(SF|YT|7)\d{12,13}$/).first();
+    const number = await waybill.innerText();
+    await waybill.click();
+    await eventually(
+      () => frame.getByTestId('sim-toast').allInnerTexts(),
+      texts => expect(texts).toContain('复制成功'),
+    );
+    await expect(clipboardText(page)).resolves.toBe(number);
   });
 
   test('a verification code the registration stand-in sends shows in the phone like an SMS', async () => {

@@ -233,10 +233,12 @@ function ControlPage() {
           {opened ? (
             <iframe
               id="phone"
+              name="phone"
               key={opened.serial}
               ref={frame}
               title="phone"
               src={opened.src}
+              allow="clipboard-read; clipboard-write"
               width={size.width}
               height={size.height}
               style={{

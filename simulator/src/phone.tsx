@@ -101,6 +101,21 @@ function watchVerificationCodes(): void {
   setInterval(poll, 1000);
 }
 
+/** Keeps what the module copies, so the simulator page (and tests) can see it. */
+function watchClipboard(): void {
+  const clipboard = navigator.clipboard as Clipboard | undefined;
+  if (!clipboard) {
+    return;
+  }
+  const write = clipboard.writeText.bind(clipboard);
+  clipboard.writeText = (value: string) => {
+    (window as Window & {__simClipboard?: string}).__simClipboard = value;
+    note(`clipboard: ${value}`);
+    // Without page focus a browser may refuse; the text above is what counts here.
+    return write(value).catch(() => undefined);
+  };
+}
+
 async function start(): Promise<void> {
   let link;
   try {
@@ -111,6 +126,7 @@ async function start(): Promise<void> {
   }
   globalThis.__SIM_PLATFORM__ = link.platform;
   installHost(link.platform);
+  watchClipboard();
   const hostRoot = document.getElementById('host');
   if (hostRoot) {
     createRoot(hostRoot).render(<HostLayer platform={link.platform} />);

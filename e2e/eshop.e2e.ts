@@ -6,6 +6,7 @@ import {
   gatewayState,
   hostCalls,
   openModule,
+  pressBack,
   shot,
   SIM_URL,
   startBrowser,
@@ -157,9 +158,9 @@ describe('online-shop orders in the simulator', () => {
     const copied = await frame.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(waybill);
 
-    // Back to the list, as it was, without a new request.
+    // Back to the list with the back key, as it was, without a new request.
     const before = (await listRequests()).length;
-    await frame.getByRole('button', {name: '返回'}).first().click();
+    await pressBack(page);
     await frame.getByTestId(`orderlist.card.${firstKey}`).waitFor();
     expect(await listRequests()).toHaveLength(before);
 
@@ -229,11 +230,12 @@ describe('online-shop orders in the simulator', () => {
     expect(state.deleted.map(d => d.vchcode)).toEqual([victim]);
   });
 
-  test.each([
+  const others: ['android' | 'ios', '375x667' | '414x896'][] = [
     ['ios', '375x667'],
     ['ios', '414x896'],
     ['android', '414x896'],
-  ] as const)('the order list and a detail page on %s at %s', async (platform, size) => {
+  ];
+  test.each(others)('the order list and a detail page on %s at %s', async (platform, size) => {
     const frame = await openOrders(platform, size);
     await page.waitForTimeout(400);
     await shot(page, `eshop-orderlist-${platform}-${size}`);
@@ -264,12 +266,13 @@ describe('online-shop orders in the simulator', () => {
 });
 
 describe('shop business report in the simulator', () => {
-  test.each([
+  const all: ['android' | 'ios', '375x667' | '414x896'][] = [
     ['android', '375x667'],
     ['android', '414x896'],
     ['ios', '375x667'],
     ['ios', '414x896'],
-  ] as const)(
+  ];
+  test.each(all)(
     'opens with initPage "EShopReport" and filters by a shop (%s %s)',
     async (platform, size) => {
       const frame = await openModule(page, {

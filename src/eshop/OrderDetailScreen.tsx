@@ -14,6 +14,7 @@ import {clearEShopOrderdetails, getEShopOrderDetails, statusForRequest} from './
 import {geteshopdeliverdetail, getProductImageList} from './requests';
 import type {OrderDetailProps} from './routes';
 import {mybaseToolBar} from './ShopTitleBar';
+import {useStackBackKey} from './stackBackKey';
 import {StateTag} from './StateTag';
 import {colors, text_size_normal, text_size_title} from './theme';
 import type {GoodsRow} from './types';
@@ -70,6 +71,7 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
   useLayoutEffect(() => {
     navigation.setOptions(mybaseToolBar(navigation, '订单详情', () => navigation.goBack()));
   }, [navigation]);
+  useStackBackKey(navigation);
 
   useEffect(() => {
     shown.current = true;

@@ -1,3 +1,4 @@
+import {afterAll, beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {
   gatewayReset,
@@ -127,6 +128,82 @@ describe('quick functions (RNQuickMenuSettingModule)', () => {
     const saved = state.menus.moremenuhomeset?.params as {name: string; isChecked: boolean}[];
     expect(saved.map(item => item.name)).toEqual(dragged);
     expect(saved.every(item => item.isChecked === true)).toBe(true);
+  });
+});
+
+/** Top of an element relative to the list's own top edge. */
+async function topInList(frame: Frame, locator: ReturnType<Frame['getByTestId']>): Promise<number> {
+  const list = await frame.getByTestId('menu-editor-list').boundingBox();
+  const box = await locator.boundingBox();
+  if (!list || !box) {
+    throw new Error('not on screen');
+  }
+  return Math.round(box.y - list.y);
+}
+
+function selectedRail(frame: Frame) {
+  return frame
+    .getByTestId('menu-category-rail')
+    .locator('[aria-selected="true"]')
+    .getAttribute('aria-label');
+}
+
+describe('category rail and editor', () => {
+  test('a tap lands the section header exactly at the top; scrolling moves the highlight', async () => {
+    const frame = await openModule(page, {
+      module: 'RNQuickMenuSettingModule',
+      platform: 'android',
+      size: '414x896',
+    });
+    await button(frame, '快捷功能').waitFor();
+    await page.waitForTimeout(500);
+    expect(await selectedRail(frame)).toBe('快捷功能');
+
+    // A far section, not laid out before the jump.
+    await button(frame, '资金管理').click();
+    await page.waitForTimeout(300);
+    const header = frame.getByTestId('menu-header-资金管理');
+    expect(await topInList(frame, header)).toBe(0);
+    expect(await selectedRail(frame)).toBe('资金管理');
+    await shot(page, 'menusetting-rail-jump');
+
+    // The user scrolls back a little: the first whole entry belongs to the section above.
+    const list = await frame.getByTestId('menu-editor-list').boundingBox();
+    await page.mouse.move(list!.x + 100, list!.y + 200);
+    await page.mouse.wheel(0, -120);
+    await page.waitForTimeout(400);
+    expect(await selectedRail(frame)).toBe('库存管理');
+
+    // Asking again for the section asked for last brings it back.
+    await button(frame, '资金管理').click();
+    await page.waitForTimeout(300);
+    expect(await topInList(frame, header)).toBe(0);
+    expect(await selectedRail(frame)).toBe('资金管理');
+
+    // Back to the configured area from the rail.
+    await button(frame, '快捷功能').click();
+    await page.waitForTimeout(300);
+    expect(await topInList(frame, frame.getByTestId('menu-header-快捷功能'))).toBe(0);
+  });
+
+  test('the list stands still while a cell is dragged', async () => {
+    const frame = await openModule(page, {module: 'RNReportMenuSettingModule'});
+    await button(frame, '快捷功能').waitFor();
+    await page.waitForTimeout(800);
+    const scroller = frame.getByTestId('menu-editor-list');
+    const handle = await button(frame, '拖动排序 销售汇总表').boundingBox();
+    await page.mouse.move(handle!.x + 10, handle!.y + 10);
+    await page.mouse.down();
+    await page.waitForTimeout(600);
+    await page.mouse.move(handle!.x + 10, handle!.y + 20, {steps: 4});
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(300);
+    expect(await scroller.evaluate(node => node.scrollTop)).toBe(0);
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(300);
+    expect(await scroller.evaluate(node => node.scrollTop)).toBeGreaterThan(0);
   });
 });
 

@@ -34,6 +34,11 @@ export type MenuSettingEditorProps = {
   userMenuSet: MenuItem[];
   maxMenuCount?: number;
   showIndex: number;
+  /**
+   * Changes with every request of the rail, so that asking again for the section last asked
+   * for still brings it back after the user has scrolled away.
+   */
+  showRequest?: number;
   gotoSectionID: (parid: unknown) => void;
   ref?: React.Ref<MenuSettingEditorHandle>;
 };
@@ -52,6 +57,7 @@ export function MenuSettingEditor({
   userMenuSet,
   maxMenuCount,
   showIndex,
+  showRequest = 0,
   gotoSectionID,
   ref,
 }: MenuSettingEditorProps) {
@@ -64,6 +70,7 @@ export function MenuSettingEditor({
   const configuredRef = useRef(configured);
   const listRef = useRef<SectionList<MenuItem, MenuSection>>(null);
   const shownIndex = useRef(0);
+  const shownRequest = useRef(showRequest);
   // After a jump asked for by the rail the list must not push the rail elsewhere until the
   // user moves it: near the end a section cannot reach the top and the first entry on screen
   // belongs to an earlier one.
@@ -125,16 +132,17 @@ export function MenuSettingEditor({
   }, []);
 
   useEffect(() => {
-    if (showIndex === shownIndex.current) {
+    if (showIndex === shownIndex.current && showRequest === shownRequest.current) {
       return;
     }
     shownIndex.current = showIndex;
+    shownRequest.current = showRequest;
     if (showIndex < 0 || showIndex >= sections.length) {
       return;
     }
     followPaused.current = true;
     scrollToSection(showIndex);
-  }, [showIndex, sections.length, scrollToSection]);
+  }, [showIndex, showRequest, sections.length, scrollToSection]);
 
   // With every frame known in advance this should not happen; if it does, get near and retry.
   const retried = useRef(false);

@@ -29,6 +29,9 @@ export function MenuSettingPage({kind, navigation}: Props) {
     return parseMenuLaunch(initProps.usermenudata, initProps.fullmenudata);
   });
   const [showIndex, setShowIndex] = useState(0);
+  // Every tap on the rail is a request, also for the section asked for last time: the user
+  // may have scrolled away from it since.
+  const [showRequest, setShowRequest] = useState(0);
   const [showCategoryIndex, setShowCategoryIndex] = useState(0);
   const [isLoading, setIsLoading] = useState(false);
   const editorRef = useRef<MenuSettingEditorHandle>(null);
@@ -87,6 +90,7 @@ export function MenuSettingPage({kind, navigation}: Props) {
 
   const gotoSectionIndex = useCallback((index: number) => {
     setShowIndex(index);
+    setShowRequest(request => request + 1);
     setShowCategoryIndex(index);
   }, []);
 
@@ -121,6 +125,7 @@ export function MenuSettingPage({kind, navigation}: Props) {
         userMenuSet={launch.configured}
         maxMenuCount={kind.maxMenuCount}
         showIndex={showIndex}
+        showRequest={showRequest}
         gotoSectionID={gotoSectionID}
       />
       <LoadingView isLoading={isLoading} />

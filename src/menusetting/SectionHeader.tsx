@@ -4,7 +4,7 @@ import {menuSizes} from './menuSizes';
 
 export const SectionHeader = memo(function SectionHeaderView({title}: {title: string}) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID={`menu-header-${title}`}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>

@@ -1,5 +1,6 @@
 import {afterAll, expect, jest, test} from '@jest/globals';
 import React from 'react';
+import {StyleSheet} from 'react-native';
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {MenuIconData} from '../src/menusetting/menuIcons';
@@ -24,7 +25,7 @@ test('toggling one catalogue item redraws only that row and the configured area'
   const configured = parseMenuItems([categories[0].data[0], categories[1].data[0]]);
 
   await render(
-    <GestureHandlerRootView style={{flex: 1}}>
+    <GestureHandlerRootView style={styles.fill}>
       <MenuSettingEditor
         fullMenuData={sections}
         userMenuSet={configured}
@@ -75,3 +76,5 @@ test('toggling one catalogue item redraws only that row and the configured area'
   console.log(`BENCH menu-toggle-rows: ${worst}`);
   expect(worst).toBeLessThanOrEqual(3);
 });
+
+const styles = StyleSheet.create({fill: {flex: 1}});

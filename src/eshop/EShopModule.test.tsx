@@ -1,6 +1,6 @@
 import {afterEach, beforeEach, describe, expect, it, jest} from '@jest/globals';
 import React from 'react';
-import {Alert, NativeModules, Platform, type AlertButton} from 'react-native';
+import {Alert, Keyboard, NativeModules, Platform, type AlertButton} from 'react-native';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import {EShopModule} from './EShopModule';
@@ -278,6 +278,16 @@ describe('search, scan and filter', () => {
       await fireEvent(input, 'focus');
     });
     expect(doAction.mock.calls.filter(([a]) => a === 'hidekeybord')).toEqual([['hidekeybord', {}]]);
+  });
+
+  it('on iOS the first focus closes the keyboard itself, without the host', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await openWithFirstPage(1);
+    const input = screen.getByPlaceholderText('请输入订单编号进行查询');
+    await fireEvent(input, 'focus');
+    await fireEvent(input, 'focus');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(doAction.mock.calls.filter(([a]) => a === 'hidekeybord')).toEqual([]);
   });
 
   const filterJson = JSON.stringify({

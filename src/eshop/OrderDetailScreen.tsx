@@ -75,11 +75,13 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
 
   useEffect(() => {
     shown.current = true;
+    // Per order shown: a reply for an order this page no longer shows is dropped as well.
+    let current = true;
     dispatch(statusForRequest(true));
     geteshopdeliverdetail({vchcode: show(billdata.vchcode)})
       .then(payload => {
         dispatch(statusForRequest(false));
-        if (!shown.current) {
+        if (!current) {
           return;
         }
         const details = (payload as {details?: unknown} | null | undefined)?.details;
@@ -89,6 +91,7 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
       })
       .catch(() => dispatch(statusForRequest(false)));
     return () => {
+      current = false;
       shown.current = false;
       dispatch(clearEShopOrderdetails());
     };

@@ -10,7 +10,7 @@ import {
 } from '@jest/globals';
 import React from 'react';
 import {Alert, NativeModules} from 'react-native';
-import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {RNQuickMenuSettingModule, RNReportMenuSettingModule} from './MenuSettingModules';
 import {menuProps, USER_MENUS} from './testing/menuFixtures';
 import {startGateway} from './testing/gatewayServer';
@@ -71,10 +71,9 @@ describe('leaving the quick-function page', () => {
     gateway.reply.delayMs = 150;
     await render(<RNQuickMenuSettingModule {...menuProps(gateway.url)} />);
     const back = screen.getByRole('button', {name: '返回'});
-    await act(async () => {
-      fireEvent.press(back);
-      fireEvent.press(back);
-    });
+    // Presses within one frame are covered by the back-key test; here the request is pending.
+    await fireEvent.press(back);
+    await fireEvent.press(back);
     await pressBack();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await waitFor(() => expect(close).toHaveBeenCalled());

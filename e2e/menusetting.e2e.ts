@@ -1,6 +1,7 @@
 import {afterAll, beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {
+  GATEWAY_URL,
   gatewayReset,
   gatewayState,
   openModule,
@@ -241,5 +242,21 @@ describe('report board (RNReportMenuSettingModule)', () => {
     const state = await gatewayState();
     const saved = state.menus.moremenuboardset?.params as {name: string}[];
     expect(saved.map(item => item.name)).toEqual(dragged);
+  });
+});
+
+describe('bad launch data', () => {
+  test('an alert instead of the editor; back closes without any save', async () => {
+    const frame = await openModule(page, {
+      module: 'RNQuickMenuSettingModule',
+      props: {erpurl: GATEWAY_URL, sign: 'sim-secret', usermenudata: '[]', fullmenudata: 'oops'},
+    });
+    expect(await alertText(frame)).toContain('菜单数据有误');
+    await shot(page, 'menusetting-bad-data');
+    await frame.getByTestId('sim-alert').getByRole('button', {name: '确定'}).click();
+    await pressBack(page);
+    expect(await waitForHostResult(page)).toEqual({name: 'menusetting', params: {}});
+    const state = await gatewayState();
+    expect(state.requests.filter(r => r.method.includes('moremenu'))).toHaveLength(0);
   });
 });

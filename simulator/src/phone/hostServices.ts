@@ -55,8 +55,8 @@ function recordCall(service: string, method: string, args: unknown[]): void {
   outer()?.__simRecordCall?.(call);
 }
 
-export function note(text: string): void {
-  outer()?.__simNote?.(text);
+export function note(message: string): void {
+  outer()?.__simNote?.(message);
 }
 
 let unmountModule: (() => void) | null = null;

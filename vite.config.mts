@@ -40,9 +40,10 @@ function workletsPlugin(): Plugin {
       const file = id.split('?')[0];
       // Reanimated hooks are workletised by the plugin even without a 'worklet' directive
       // (sortables' layout providers have none): skipping them leaves their reactions blind.
+      // Gesture callbacks (Gesture.Pan().onUpdate...) are workletised the same way.
       if (
         !workletSources.test(file) ||
-        !/worklet|useAnimated|useDerivedValue|useFrameCallback/.test(code)
+        !/worklet|useAnimated|useDerivedValue|useFrameCallback|Gesture\./.test(code)
       ) {
         return null;
       }

@@ -1,7 +1,16 @@
 // Starts both stand-ins (the stand-in ERP gateway and the registration service) until stopped.
 import {StandInGateway} from './gateway';
 import {StandInRegister} from './register';
+import {networkInterfaces} from 'node:os';
 import {listenAddress} from './http';
+
+/** Addresses a phone on the same network can use when a stand-in listens on all interfaces. */
+function lanAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter(a => a && a.family === 'IPv4' && !a.internal)
+    .map(a => (a as {address: string}).address);
+}
 
 async function main(): Promise<void> {
   const gateway = new StandInGateway({
@@ -16,6 +25,13 @@ async function main(): Promise<void> {
   const registerUrl = await register.listen();
   console.log(`stand-in ERP gateway    ${gatewayUrl}  (POST /, state GET /__sim/state)`);
   console.log(`stand-in registration   ${registerUrl}  (codes and accounts: GET /__sim/state)`);
+  if (process.env.GATEWAY_HOST === '0.0.0.0') {
+    for (const address of lanAddresses()) {
+      console.log(
+        `  a phone reaches the gateway as http://${address}:${process.env.GATEWAY_PORT ?? 8700}/`,
+      );
+    }
+  }
   if (gateway.secret === 'sim-secret') {
     console.log(
       'gateway signing secret: the default of the simulator presets (set GATEWAY_SECRET to change)',

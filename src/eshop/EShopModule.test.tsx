@@ -1,6 +1,13 @@
 import {afterEach, beforeEach, describe, expect, it, jest} from '@jest/globals';
 import React from 'react';
-import {Alert, Keyboard, NativeModules, Platform, type AlertButton} from 'react-native';
+import {
+  ActionSheetIOS,
+  Alert,
+  Keyboard,
+  NativeModules,
+  Platform,
+  type AlertButton,
+} from 'react-native';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import {EShopModule} from './EShopModule';
@@ -74,6 +81,11 @@ async function openWithFirstPage(first = 20) {
   await reply('geteshopdeliverbilllist', {bills: bills(first)});
 }
 
+function searchTypeName(): string {
+  const labels = ['订单编号', '物流单号', '批次号', '买家姓名', '买家手机号'];
+  return labels[Number(eshopStore.getState().eshopOrderReducer.filterdata.searchtype) - 1];
+}
+
 async function endReached() {
   await act(async () => {
     screen.getByTestId('orderlist.list').props.onEndReached?.({distanceFromEnd: 0});
@@ -102,7 +114,12 @@ describe('the page switcher', () => {
 
   it('a new opening starts from an empty list and the default filter', async () => {
     await openWithFirstPage(3);
-    eshopStore.dispatch({type: 'ESHOP_ORDER_LIST_CHANGE_FILTERDATA', filterdata: {searchkey: 'z'}});
+    await act(async () => {
+      eshopStore.dispatch({
+        type: 'ESHOP_ORDER_LIST_CHANGE_FILTERDATA',
+        filterdata: {searchkey: 'z'},
+      });
+    });
     const before = gateway.calls.length;
     await screen.rerender(<EShopModule key="again" {...LAUNCH} initPage="OrderList" />);
     expect(orders()).toEqual([]);
@@ -257,6 +274,43 @@ describe('search, scan and filter', () => {
     await fireEvent(input, 'submitEditing');
     expect(listCalls()).toHaveLength(2);
     expect(screen.getByRole('button', {name: '订单编号'})).toBeTruthy();
+  });
+
+  it('the search type sheet picks where the text goes; "取消" changes nothing', async () => {
+    const sheet = jest
+      .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+      .mockImplementation(() => {});
+    await openWithFirstPage(20);
+    const choose = async (index: number) => {
+      await fireEvent.press(screen.getByRole('button', {name: searchTypeName()}));
+      const [options, callback] = sheet.mock.calls.at(-1) as [
+        {options: string[]; cancelButtonIndex: number},
+        (i: number) => void,
+      ];
+      expect(options.options).toEqual([
+        '订单编号',
+        '物流单号',
+        '批次号',
+        '买家姓名',
+        '买家手机号',
+        '取消',
+      ]);
+      expect(options.cancelButtonIndex).toBe(5);
+      await act(async () => callback(index));
+    };
+    await choose(4);
+    expect(screen.getByRole('button', {name: '买家手机号'})).toBeTruthy();
+    await choose(5);
+    expect(screen.getByRole('button', {name: '买家手机号'})).toBeTruthy();
+    const input = screen.getByPlaceholderText('请输入买家手机号进行查询');
+    await fireEvent.changeText(input, '13800000000');
+    expect(listCalls()).toHaveLength(1);
+    await fireEvent(input, 'submitEditing');
+    expect(listCalls()[1].params).toMatchObject({
+      ReceiverMobile: '13800000000',
+      tradeid: '',
+      ReceiverName: '',
+    });
   });
 
   it('a scanned code becomes the search text and reloads; an empty scan changes nothing', async () => {

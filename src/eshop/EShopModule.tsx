@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import React, {useEffect, useLayoutEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {Provider} from 'react-redux';
@@ -72,11 +72,17 @@ function PageSwitcher({initPage}: {initPage?: string}) {
 
 /** Root of `RNEShopModule`: every opening starts from an empty store and its own request data. */
 export function EShopModule(props: LaunchProps) {
-  useState(() => {
-    eshopStore.dispatch(clearEShopOrderData());
-    replaceAppData(props);
-    return true;
-  });
+  // Before any page exists (the first drawing shows only the selector's "loading"), so no page
+  // ever sees what an earlier opening left in the store. Not during the drawing itself: another
+  // root that is still open is subscribed to the same store.
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      eshopStore.dispatch(clearEShopOrderData());
+      replaceAppData(props);
+    }
+  }, [props]);
   return (
     <Provider store={eshopStore}>
       <ModuleContainer initProps={props}>

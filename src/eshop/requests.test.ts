@@ -1,4 +1,13 @@
-import {afterAll, beforeAll, beforeEach, describe, expect, it, jest} from '@jest/globals';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  jest,
+} from '@jest/globals';
 import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {NativeModules} from 'react-native';
@@ -243,7 +252,11 @@ describe('gateway operations against a real HTTP server', () => {
     (NativeModules as Record<string, unknown>).CommonModuleViewController = {doAction: jest.fn()};
   });
   afterAll(() => new Promise<void>(r => server.close(() => r())));
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
   beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     received.length = 0;
     replaceAppData({erpurl: url, sign: 's', company: 'c', token: 't'});
   });

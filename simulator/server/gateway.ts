@@ -182,7 +182,6 @@ export class StandInGateway {
   private menus: Record<string, {params: unknown; at: string; count: number}> = {};
   private requests: LoggedRequest[] = [];
   private readonly faults = new FaultList();
-  private pictureBase = '';
   readonly secret: string;
 
   constructor(private readonly options: GatewayOptions = {}) {
@@ -369,7 +368,7 @@ export class StandInGateway {
       case 'eshopdeliverbillquerystatus':
         return ok(STATUS_DICTIONARY);
       case 'geteshopdeliverbilllist':
-        return ok(this.list(record(params), base));
+        return ok(this.list(record(params)));
       case 'geteshopdeliverdetailtradeid': {
         const codes = this.codes(record(params));
         const details = codes
@@ -481,11 +480,10 @@ export class StandInGateway {
       .sort((a, b) => (timeOf(b, timetype) ?? 0) - (timeOf(a, timetype) ?? 0));
   }
 
-  private list(params: Record<string, unknown>, base: string) {
+  private list(params: Record<string, unknown>) {
     const from = offset(params.pageno, 'pageno', 0);
     const size = offset(params.pagesize, 'pagesize', 20, 500) || 20;
     const found = this.matching(params);
-    void base;
     return {
       bills: found.slice(from, from + size).map(o => ({...o.record})),
       totalcount: found.length,

@@ -100,6 +100,8 @@ describe('signature check', () => {
     ]);
     const found = await list({ReceiverName: '欧阳'});
     expect(found.bills.length).toBeGreaterThan(0);
+    // Form-encoding reserved characters and characters beyond the BMP survive the round trip.
+    await expect(list({ReceiverName: 'a+b &c=d%20 😀'})).resolves.toMatchObject({bills: []});
     expect(gateway.state().requests.every(r => r.refused === undefined)).toBe(true);
     expect(toasts).toEqual([]);
   });

@@ -299,10 +299,23 @@ function ClosedView({closed}: {closed: {name: string | null; params: unknown}}) 
   );
 }
 
+/** iOS draws its status bar over the page's top inset (20, or 34 on the tall window). */
+function IosStatusBar() {
+  const height = window.innerHeight >= 812 ? 34 : 20;
+  return (
+    <div aria-hidden="true" style={{...styles.statusBar, height}}>
+      <span>中国移动</span>
+      <span style={{fontWeight: 600}}>9:41</span>
+      <span>100%</span>
+    </div>
+  );
+}
+
 export function HostLayer({platform}: {platform: SimPlatform}) {
   const state = useSyncExternalStore(subscribeHost, getHostState);
   return (
     <>
+      {platform === 'ios' ? <IosStatusBar /> : null}
       {state.closed ? <ClosedView closed={state.closed} /> : null}
       {state.pages.map(entry => (
         <PageView key={entry.id} entry={entry} platform={platform} />
@@ -334,6 +347,22 @@ export function HostLayer({platform}: {platform: SimPlatform}) {
 }
 
 const styles: Record<string, CSSProperties> = {
+  statusBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    display: 'flex',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    padding: '0 8px 2px',
+    boxSizing: 'border-box',
+    fontSize: 11,
+    color: '#fff',
+    // Readable on the blue bars and the white ones alike.
+    mixBlendMode: 'difference',
+    pointerEvents: 'none',
+  },
   titleBar: {
     height: 48,
     background: BLUE,

@@ -309,6 +309,37 @@ describe('host around the real modules', () => {
     await expect(clipboardText(page)).resolves.toBe(number);
   });
 
+  test('a deep link preset opens the report, and the link settings reach the registration module', async () => {
+    await gatewayReset();
+    await openModule(page, {module: 'RNEShopModule', preset: 'EShopReport'});
+    await eventually(
+      async () => (await gatewayState()).requests.map(r => r.method),
+      methods => expect(methods).toEqual(['eshopbusinessreport']),
+      10000,
+    );
+    const props = JSON.parse(await page.getByTestId('sim-props').inputValue()) as {
+      initPage: string;
+    };
+    expect(props.initPage).toBe('EShopReport');
+
+    const terms = 'https://agreement.example/terms.html';
+    const frame = await openModule(page, {
+      module: 'RegisterModule',
+      settings: {serviceAgreementUrl: terms},
+    });
+    await frame.getByText('《服务协议》').click();
+    await eventually(
+      () => hostCalls(page),
+      calls =>
+        expect(calls).toContainEqual({
+          service: 'OpenActivity',
+          method: 'OpenPage',
+          args: ['webview', expect.objectContaining({url: terms})],
+        }),
+    );
+    await expect(frame.getByTestId('sim-webview-url').innerText()).resolves.toBe(terms);
+  });
+
   test('a verification code the registration stand-in sends shows in the phone like an SMS', async () => {
     const frame = await openModule(page, {module: 'RegisterModule'});
     // Send one from outside the phone, through the project's client.

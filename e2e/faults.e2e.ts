@@ -1,0 +1,517 @@
+// Gateway faults in the browser: every page that calls the gateway, against a stand-in gateway
+// told to fail in each way a real one can. A page must show the failure once, drop its waiting
+// state, keep what it showed, stay usable, and hand back or save nothing the user did not make.
+import {afterAll, beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
+import type {ConsoleMessage, Frame, Page} from 'playwright-core';
+import {
+  eventually,
+  gatewayFault,
+  gatewayReset,
+  gatewayState,
+  hostCalls,
+  hostResult,
+  openModule,
+  pressBack,
+  shot,
+  startBrowser,
+  stopBrowser,
+  waitForHostResult,
+  type FaultSpec,
+} from './harness';
+
+const NOT_FOUND = '404,连接服务器失败';
+const SERVER_ERROR = '500,服务器处理异常';
+const NETWORK = '无可用网络连接或连接服务器失败，请稍后重试或检查服务器';
+const REFUSAL = '网关拒绝了请求：测试用的错误';
+
+type Fault = {name: string; spec: Omit<FaultSpec, 'method'>; toast: string};
+
+/** What the stand-in gateway is told to do, and the one toast each must give. */
+const FAULTS: Fault[] = [
+  {name: 'status 404', spec: {status: 404}, toast: NOT_FOUND},
+  {name: 'status 500', spec: {status: 500}, toast: SERVER_ERROR},
+  {name: 'status 502', spec: {status: 502}, toast: NETWORK},
+  {name: 'refused connection', spec: {mode: 'refuse'}, toast: NETWORK},
+  {name: 'body not JSON', spec: {mode: 'nonjson'}, toast: NETWORK},
+  {name: 'iserror true', spec: {mode: 'iserror', msg: REFUSAL}, toast: REFUSAL},
+];
+
+let page: Page;
+/** Console errors and uncaught exceptions of the current test, from every frame. */
+let problems: string[] = [];
+
+// Chromium reports every failed request on its console by itself; those are the faults we make.
+const OWN_NETWORK_NOTICE = /^Failed to load resource|net::ERR_/;
+
+function onConsole(message: ConsoleMessage): void {
+  if (message.type() === 'error' && !OWN_NETWORK_NOTICE.test(message.text())) {
+    problems.push(`console.error: ${message.text()}`);
+  }
+}
+
+beforeAll(async () => {
+  page = await startBrowser();
+  page.on('console', onConsole);
+  page.on('pageerror', error => problems.push(`page error: ${error.message}`));
+});
+
+afterAll(async () => {
+  await stopBrowser();
+});
+
+beforeEach(async () => {
+  problems = [];
+  await gatewayReset();
+});
+
+async function toasts(): Promise<string[]> {
+  return (await hostCalls(page))
+    .filter(c => c.method === 'doAction' && c.args[0] === 'toast')
+    .map(c => String((c.args[1] as {message?: unknown}).message));
+}
+
+/** Waits for `count` toasts in all, then a moment more so that a second one would show too. */
+async function toastsAfter(count: number): Promise<string[]> {
+  await eventually(toasts, t => expect(t.length).toBeGreaterThanOrEqual(count), 10000);
+  await page.waitForTimeout(400);
+  return toasts();
+}
+
+async function waitIdle(frame: Frame): Promise<void> {
+  await frame.waitForSelector('[data-testid="loading-overlay"]', {state: 'detached'});
+}
+
+async function requestsOf(method: string) {
+  return (await gatewayState()).requests.filter(r => r.method === method);
+}
+
+function button(frame: Frame, name: string) {
+  return frame.getByRole('button', {name, exact: true});
+}
+
+// ---------------------------------------------------------------------------------------------
+// Menu setting: leaving saves, and the module closes with the same empty result either way.
+
+const MENUS = [
+  {module: 'RNQuickMenuSettingModule', method: 'moremenuhomeset', result: 'menusetting'},
+  {module: 'RNReportMenuSettingModule', method: 'moremenuboardset', result: 'reportmenusetting'},
+] as const;
+
+async function openMenu(module: string): Promise<Frame> {
+  const frame = await openModule(page, {module, platform: 'android'});
+  await button(frame, '快捷功能').waitFor();
+  await page.waitForTimeout(500);
+  return frame;
+}
+
+describe.each(MENUS)('$module: saving on leaving', ({module, method, result}) => {
+  test.each(FAULTS)('$name: one toast, closes with the empty result, nothing saved', async f => {
+    await gatewayFault({...f.spec, method});
+    const frame = await openMenu(module);
+    // A change of this visit, which the failed save loses.
+    await frame
+      .getByRole('button', {name: /^移除 /})
+      .first()
+      .click();
+    await pressBack(page);
+    expect(await waitForHostResult(page)).toEqual({name: result, params: {}});
+    expect(await toastsAfter(1)).toEqual([f.toast]);
+    const state = await gatewayState();
+    expect(state.menus[method]).toBeUndefined();
+    expect(state.requests.filter(r => r.method === method).length).toBeGreaterThanOrEqual(1);
+    expect(problems).toEqual([]);
+  });
+
+  test('a slow save: the overlay shows, more back presses send nothing, then it saves and closes', async () => {
+    await gatewayFault({method, mode: 'slow', delayMs: 2000, once: true});
+    const frame = await openMenu(module);
+    await pressBack(page);
+    await frame.getByTestId('loading-overlay').waitFor();
+    await pressBack(page);
+    await frame.getByRole('button', {name: '返回'}).first().click();
+    await shot(page, `faults-${module}-slow-save`);
+    expect(await hostResult(page)).toBeUndefined();
+    expect(await waitForHostResult(page, 8000)).toEqual({name: result, params: {}});
+    const state = await gatewayState();
+    expect(state.requests.filter(r => r.method === method)).toHaveLength(1);
+    expect(state.menus[method]?.count).toBe(1);
+    expect(await toasts()).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Shop module pages.
+
+async function cardKeys(frame: Frame): Promise<string[]> {
+  return frame.locator('[data-testid^="orderlist.card."]').evaluateAll(nodes =>
+    nodes
+      .map(n => n.getAttribute('data-testid') ?? '')
+      .filter(id => id.split('.').length === 3)
+      .map(id => id.slice('orderlist.card.'.length)),
+  );
+}
+
+/**
+ * The list shows the same orders: the virtualised list draws a varying number of cards from the
+ * top, so the shorter of the two must begin the longer one.
+ */
+function expectSameOrders(now: string[], before: string[]): void {
+  const n = Math.min(now.length, before.length);
+  expect(n).toBeGreaterThan(0);
+  expect(now.slice(0, n)).toEqual(before.slice(0, n));
+}
+
+async function openOrders(): Promise<Frame> {
+  const frame = await openModule(page, {module: 'RNEShopModule', platform: 'android'});
+  await eventually(
+    () => cardKeys(frame),
+    keys => expect(keys.length).toBeGreaterThan(0),
+    15000,
+  );
+  await waitIdle(frame);
+  return frame;
+}
+
+/** The search key of the order list (its placeholder names the chosen search type). */
+function searchField(frame: Frame) {
+  return frame.getByPlaceholder(/^请输入.+进行查询$/);
+}
+
+/** Chooses the first shop on the host's filter page. */
+async function filterByFirstShop(frame: Frame): Promise<string> {
+  await button(frame, '筛选').click();
+  const filterPage = frame.getByTestId('sim-page-querycondition');
+  const shopSelect = filterPage.getByTestId('sim-condition-eshop');
+  const options = await shopSelect
+    .locator('option')
+    .evaluateAll(os => os.map(o => (o as HTMLOptionElement).value));
+  const shopId = options.find(v => v !== '') ?? '';
+  await shopSelect.selectOption(shopId);
+  await filterPage.getByTestId('sim-condition-ok').click();
+  return shopId;
+}
+
+async function longPress(frame: Frame, testId: string): Promise<void> {
+  const box = await frame.getByTestId(testId).boundingBox();
+  if (!box) {
+    throw new Error(`${testId} is not on screen`);
+  }
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 10);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+describe('order list: a reload that fails', () => {
+  let frame: Frame;
+  let shown: string[];
+
+  beforeAll(async () => {
+    await gatewayReset();
+    frame = await openOrders();
+    shown = await cardKeys(frame);
+  });
+
+  test.each(FAULTS)('$name: one toast, overlay gone, the list as it was', async f => {
+    const before = (await toasts()).length;
+    await gatewayFault({...f.spec, method: 'geteshopdeliverbilllist'});
+    await searchField(frame).press('Enter');
+    const after = await toastsAfter(before + 1);
+    await gatewayFault({clear: true});
+    expect(after.slice(before)).toEqual([f.toast]);
+    await waitIdle(frame);
+    expectSameOrders(await cardKeys(frame), shown);
+    expect(await hostResult(page)).toBeUndefined();
+    if (f.spec.status === 500) {
+      await shot(page, 'faults-orderlist-500');
+    }
+    expect(problems).toEqual([]);
+  });
+
+  test('still usable: the next search loads again', async () => {
+    const before = (await requestsOf('geteshopdeliverbilllist')).length;
+    await searchField(frame).press('Enter');
+    await eventually(
+      () => requestsOf('geteshopdeliverbilllist'),
+      r => expect(r.length).toBe(before + 1),
+    );
+    await waitIdle(frame);
+    expectSameOrders(await cardKeys(frame), shown);
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('order list: first load', () => {
+  test.each(FAULTS.filter(f => f.spec.status === 500 || f.spec.mode === 'refuse'))(
+    '$name on the list: the failure shows once and nothing is sent again by itself; a search then loads',
+    async f => {
+      await gatewayFault({...f.spec, method: 'geteshopdeliverbilllist'});
+      const frame = await openModule(page, {module: 'RNEShopModule', platform: 'android'});
+      await toastsAfter(1);
+      await waitIdle(frame);
+      // Long enough for anything the page starts by itself to fail as well.
+      await page.waitForTimeout(1500);
+      expect(await toasts()).toEqual([f.toast]);
+      if (f.spec.mode !== 'refuse') {
+        // (A refused connection may be retried by the browser itself.)
+        expect(await requestsOf('geteshopdeliverbilllist')).toHaveLength(1);
+      }
+      await gatewayFault({clear: true});
+      expect(await cardKeys(frame)).toEqual([]);
+      await searchField(frame).press('Enter');
+      await eventually(
+        () => cardKeys(frame),
+        keys => expect(keys.length).toBeGreaterThan(0),
+      );
+      expect(await toasts()).toEqual([f.toast]);
+      expect(problems).toEqual([]);
+    },
+  );
+
+  test('the whole gateway down: every request sent shows its failure once, and nothing more', async () => {
+    await gatewayFault({status: 500});
+    const frame = await openModule(page, {module: 'RNEShopModule', platform: 'android'});
+    await toastsAfter(1);
+    await waitIdle(frame);
+    await page.waitForTimeout(1500);
+    // Each gateway call reports its own failure: the status dictionary and the first page go
+    // out together, so two toasts of the same text, and no load the user did not ask for.
+    expect((await gatewayState()).requests.map(r => r.method).sort()).toEqual([
+      'eshopdeliverbillquerystatus',
+      'geteshopdeliverbilllist',
+    ]);
+    expect(await toasts()).toEqual([SERVER_ERROR, SERVER_ERROR]);
+    await gatewayFault({clear: true});
+    await searchField(frame).press('Enter');
+    await eventually(
+      () => cardKeys(frame),
+      keys => expect(keys.length).toBeGreaterThan(0),
+    );
+    // The dictionary was never fetched, so the next load asked for it again.
+    const statusAsked = await requestsOf('eshopdeliverbillquerystatus');
+    expect(statusAsked.filter(r => r.refused === undefined)).toHaveLength(1);
+    expect(problems).toEqual([]);
+  });
+
+  test('answers out of order: a slow first page does not replace a later filter', async () => {
+    await gatewayFault({
+      method: 'geteshopdeliverbilllist',
+      mode: 'slow',
+      delayMs: 2500,
+      once: true,
+    });
+    const frame = await openModule(page, {module: 'RNEShopModule', platform: 'android'});
+    await eventually(
+      () => requestsOf('geteshopdeliverbilllist'),
+      r => expect(r.length).toBe(1),
+    );
+    const shopId = await filterByFirstShop(frame);
+    await eventually(
+      () => cardKeys(frame),
+      keys => expect(keys.length).toBeGreaterThan(0),
+    );
+    const filtered = await cardKeys(frame);
+    // The slow first reply (every shop) arrives now.
+    await page.waitForTimeout(3000);
+    await waitIdle(frame);
+    expectSameOrders(await cardKeys(frame), filtered);
+    const lists = await requestsOf('geteshopdeliverbilllist');
+    expect(lists.map(r => (r.json as {eshopid?: unknown}).eshopid)).toEqual(['', [shopId]]);
+    expect(await toasts()).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('order card: a deletion that fails', () => {
+  let frame: Frame;
+
+  beforeAll(async () => {
+    await gatewayReset();
+    frame = await openOrders();
+  });
+
+  test.each(FAULTS)('$name: one toast, the order stays, nothing deleted', async f => {
+    const [victim] = await cardKeys(frame);
+    const before = (await toasts()).length;
+    await gatewayFault({...f.spec, method: 'eshopdeliverbilldelete'});
+    await longPress(frame, `orderlist.card.${victim}`);
+    const alert = frame.getByTestId('sim-alert');
+    await alert.getByRole('button', {name: '确认'}).click();
+    const after = await toastsAfter(before + 1);
+    await gatewayFault({clear: true});
+    expect(after.slice(before)).toEqual([f.toast]);
+    await waitIdle(frame);
+    expect(await cardKeys(frame)).toContain(victim);
+    expect((await gatewayState()).deleted).toEqual([]);
+    if (f.spec.mode === 'iserror') {
+      await shot(page, 'faults-delete-iserror');
+    }
+    expect(problems).toEqual([]);
+  });
+
+  test('still usable: a deletion now goes through', async () => {
+    const [victim] = await cardKeys(frame);
+    await longPress(frame, `orderlist.card.${victim}`);
+    await frame.getByTestId('sim-alert').getByRole('button', {name: '确认'}).click();
+    await eventually(
+      () => cardKeys(frame),
+      keys => expect(keys).not.toContain(victim),
+      10000,
+    );
+    expect((await gatewayState()).deleted.map(d => d.vchcode)).toEqual([victim]);
+    expect((await toasts()).at(-1)).toBe('删除成功');
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('order detail: goods and pictures that fail', () => {
+  let frame: Frame;
+  let listed: string[];
+
+  beforeAll(async () => {
+    await gatewayReset();
+    frame = await openOrders();
+    listed = await cardKeys(frame);
+  });
+
+  test.each(FAULTS)(
+    '$name on the goods: one toast, overlay gone, the order shown without goods, back to the same list',
+    async f => {
+      const before = (await toasts()).length;
+      const listRequests = (await requestsOf('geteshopdeliverbilllist')).length;
+      await gatewayFault({...f.spec, method: 'geteshopdeliverdetail'});
+      await frame.getByTestId(`orderlist.card.${listed[0]}.detail`).click();
+      await frame.getByText('基本信息').waitFor();
+      const after = await toastsAfter(before + 1);
+      await gatewayFault({clear: true});
+      expect(after.slice(before)).toEqual([f.toast]);
+      await waitIdle(frame);
+      expect(await frame.getByTestId('orderdetail.goods.row').count()).toBe(0);
+      await frame.getByText('(种类: 0)').waitFor();
+      if (f.spec.status === 404) {
+        await shot(page, 'faults-orderdetail-404');
+      }
+      await button(frame, '返回').first().click();
+      await frame.getByTestId(`orderlist.card.${listed[0]}`).waitFor();
+      expectSameOrders(await cardKeys(frame), listed);
+      expect(await requestsOf('geteshopdeliverbilllist')).toHaveLength(listRequests);
+      expect(problems).toEqual([]);
+    },
+  );
+
+  test.each(FAULTS)(
+    '$name on the pictures: one toast, no viewer, the goods stay, a second tap opens it',
+    async f => {
+      await frame.getByTestId(`orderlist.card.${listed[0]}.detail`).click();
+      await eventually(
+        () => frame.getByTestId('orderdetail.goods.row').count(),
+        n => expect(n).toBeGreaterThan(0),
+      );
+      await waitIdle(frame);
+      const rows = await frame.getByTestId('orderdetail.goods.row').count();
+      const before = (await toasts()).length;
+      await gatewayFault({...f.spec, method: 'getptypeimagelist'});
+      await frame
+        .getByRole('button', {name: /^查看图片 /})
+        .first()
+        .click();
+      const after = await toastsAfter(before + 1);
+      await gatewayFault({clear: true});
+      expect(after.slice(before)).toEqual([f.toast]);
+      await waitIdle(frame);
+      const viewers = () =>
+        hostCalls(page).then(calls =>
+          calls.filter(c => c.method === 'OpenPage' && c.args[0] === 'ptypeimgview'),
+        );
+      const opened = (await viewers()).length;
+      expect(await frame.getByTestId('orderdetail.goods.row').count()).toBe(rows);
+      await frame
+        .getByRole('button', {name: /^查看图片 /})
+        .first()
+        .click();
+      await eventually(viewers, v => expect(v.length).toBe(opened + 1));
+      await frame.getByTestId('sim-page-ptypeimgview').getByRole('button', {name: '关闭'}).click();
+      await button(frame, '返回').first().click();
+      await frame.getByTestId(`orderlist.card.${listed[0]}`).waitFor();
+      expect(problems).toEqual([]);
+    },
+  );
+});
+
+describe('business report: a reload that fails', () => {
+  let frame: Frame;
+  let figures: string;
+  let shops: number;
+
+  async function summary(): Promise<string> {
+    return frame.getByTestId('report.summary').innerText();
+  }
+
+  beforeAll(async () => {
+    await gatewayReset();
+    frame = await openModule(page, {
+      module: 'RNEShopModule',
+      preset: 'EShopReport',
+      platform: 'android',
+    });
+    await eventually(
+      () => frame.getByTestId('report.shop').count(),
+      n => expect(n).toBeGreaterThan(1),
+      15000,
+    );
+    figures = await summary();
+    shops = await frame.getByTestId('report.shop').count();
+  });
+
+  test.each(FAULTS)('$name: one toast, the figures as they were', async f => {
+    const before = (await toasts()).length;
+    await gatewayFault({...f.spec, method: 'eshopbusinessreport'});
+    await filterByFirstShop(frame);
+    const after = await toastsAfter(before + 1);
+    await gatewayFault({clear: true});
+    expect(after.slice(before)).toEqual([f.toast]);
+    expect(await summary()).toBe(figures);
+    expect(await frame.getByTestId('report.shop').count()).toBe(shops);
+    expect(await frame.getByTestId('loading-overlay').count()).toBe(0);
+    if (f.spec.mode === 'refuse') {
+      await shot(page, 'faults-report-refused');
+    }
+    expect(problems).toEqual([]);
+  });
+
+  test('still usable: the next filter shows that shop alone', async () => {
+    await filterByFirstShop(frame);
+    await eventually(
+      () => frame.getByTestId('report.shop').count(),
+      n => expect(n).toBe(1),
+    );
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('business report: answers out of order', () => {
+  test('a slow first report does not replace a later filter', async () => {
+    await gatewayFault({method: 'eshopbusinessreport', mode: 'slow', delayMs: 2500, once: true});
+    const frame = await openModule(page, {
+      module: 'RNEShopModule',
+      preset: 'EShopReport',
+      platform: 'android',
+    });
+    await eventually(
+      () => requestsOf('eshopbusinessreport'),
+      r => expect(r.length).toBe(1),
+    );
+    await filterByFirstShop(frame);
+    await eventually(
+      () => frame.getByTestId('report.shop').count(),
+      n => expect(n).toBe(1),
+    );
+    const shown = await frame.getByTestId('report.summary').innerText();
+    await page.waitForTimeout(3000);
+    expect(await frame.getByTestId('report.shop').count()).toBe(1);
+    expect(await frame.getByTestId('report.summary').innerText()).toBe(shown);
+    expect(await toasts()).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+});

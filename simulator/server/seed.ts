@@ -393,16 +393,24 @@ export const SEED_ORDER_COUNT = 150;
 export function buildOrders(base: string, now: number = Date.now(), seed = 20261222): SeedOrder[] {
   const random = makeRandom(seed);
   const wall = wallNow(now);
-  const todayStart = Math.floor(wall / DAY) * DAY;
+  // Days are the device's days: the pages' default periods are made from the device's date, so
+  // "today" here is that date, read as UTC+8 wall-clock time like every time the gateway keeps.
+  const device = new Date(now);
+  const todayStart = Date.UTC(device.getFullYear(), device.getMonth(), device.getDate());
+  // Nothing happens after now; today's orders fit between the day's start and now.
+  const latest = wall - 60_000;
+  const clamp = (t: number) => Math.min(t, latest);
   const orders: SeedOrder[] = [];
   for (let i = 0; i < SEED_ORDER_COUNT; i++) {
     const dayOffset = i < 6 ? 0 : Math.floor(random() * 30);
     // Today's orders lie before now; earlier days anywhere in the day.
     const dayLength =
-      dayOffset === 0 ? Math.max(wall - todayStart - 2 * HOUR, HOUR) : DAY - 3 * HOUR;
-    const orderTime = todayStart - dayOffset * DAY + Math.floor(random() * dayLength);
-    const payTime = orderTime + Math.floor(random() * 40 * 60_000);
-    const downloadTime = payTime + Math.floor((5 + random() * 55) * 60_000);
+      dayOffset === 0
+        ? Math.min(Math.max(wall - todayStart - 2 * HOUR, HOUR), DAY - 3 * HOUR)
+        : DAY - 3 * HOUR;
+    const orderTime = clamp(todayStart - dayOffset * DAY + Math.floor(random() * dayLength));
+    const payTime = clamp(orderTime + Math.floor(random() * 40 * 60_000));
+    const downloadTime = clamp(payTime + Math.floor((5 + random() * 55) * 60_000));
     const shop = SHOPS[i % SHOPS.length];
     const warehouse = pick(random, WAREHOUSES);
     const logistic = pick(random, LOGISTICS);

@@ -3,7 +3,10 @@ import type {LaunchProps} from './host/launchProps';
 import {EShopModule as RNEShopModule} from './eshop/EShopModule';
 import {RNPrintModule} from './print/PrintModule';
 import {RegisterModule} from './register/RegisterModule';
-import {RNQuickMenuSettingModule, RNReportMenuSettingModule} from './menusetting/MenuSettingModules';
+import {
+  RNQuickMenuSettingModule,
+  RNReportMenuSettingModule,
+} from './menusetting/MenuSettingModules';
 
 /** The names a host opens modules by. */
 export type ModuleName =

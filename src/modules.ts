@@ -17,7 +17,7 @@ export type ModuleName =
   | 'RNPrintModule';
 
 /** Module name → root component; the root receives the launch properties as its props. */
-export const moduleRoots: Partial<Record<ModuleName, ComponentType<LaunchProps>>> = {
+export const moduleRoots: Record<ModuleName, ComponentType<LaunchProps>> = {
   RNEShopModule,
   RNPrintModule,
   RNQuickMenuSettingModule,

@@ -24,5 +24,20 @@ if [ -n "$keysrc" ]; then
   echo "A public key is built into module code (it is a deployment setting):"; echo "$keysrc" | sed 's/^/  /'; status=1
 fi
 
+# Key stores and environment files hold secrets by their nature, whatever their content.
+stores=$(git ls-files -- '*.pem' '*.key' '*.p12' '*.pfx' '*.jks' '*.keystore' '*.mobileprovision' \
+  '.env' '*.env' '.env.*' '**/.env' '**/.env.*' | grep -vE '(^|/)\.env\.example$')
+if [ -n "$stores" ]; then
+  echo "Key stores or environment files are committed:"; echo "$stores" | sed 's/^/  /'; status=1
+fi
+
+# The stand-ins' test secrets belong to the simulator and the tests; in module code they would be
+# a built-in credential that a real deployment could end up signing with.
+defaults=$(git ls-files -z -- 'src/*' 'index.js' | xargs -0 grep -nIE -- "sim-secret|sim-register-key" \
+  2>/dev/null | grep -vE '(\.test\.tsx?|/testing/[^:]*):')
+if [ -n "$defaults" ]; then
+  echo "A stand-in test secret is built into module code:"; echo "$defaults" | sed 's/^/  /'; status=1
+fi
+
 [ $status -eq 0 ] && echo "secrets check: nothing committed"
 exit $status

@@ -274,14 +274,17 @@ describe('screens: the launch properties they were opened with never reach the c
     ['RNQuickMenuSettingModule', 'iserror', RNQuickMenuSettingModule],
     ['RNReportMenuSettingModule', 'ok', RNReportMenuSettingModule],
     ['RNReportMenuSettingModule', '500', RNReportMenuSettingModule],
-  ] as const)('%s saving with reply %s', async (_name, mode, Module) => {
-    gateway.mode = mode;
-    await render(<Module {...launchProps(MENU_DATA)} />);
-    await fireEvent.press(screen.getByRole('button', {name: '返回'}));
-    await waitFor(() => expect(close).toHaveBeenCalled());
-    expect(gateway.forms).toHaveLength(1);
-    expectNoneOf({token: TOKEN, 'signing secret': SIGNING_SECRET});
-  });
+  ] as [string, Mode, typeof RNQuickMenuSettingModule][])(
+    '%s saving with reply %s',
+    async (_name, mode, Module) => {
+      gateway.mode = mode;
+      await render(<Module {...launchProps(MENU_DATA)} />);
+      await fireEvent.press(screen.getByRole('button', {name: '返回'}));
+      await waitFor(() => expect(close).toHaveBeenCalled());
+      expect(gateway.forms).toHaveLength(1);
+      expectNoneOf({token: TOKEN, 'signing secret': SIGNING_SECRET});
+    },
+  );
 
   it.each(['ok', 'refuse'] as const)(
     'RNEShopModule order list and report, reply %s',

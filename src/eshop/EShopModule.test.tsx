@@ -218,6 +218,15 @@ describe('loading the order list', () => {
     expect(gateway.pending('eshopdeliverbillquerystatus')).toHaveLength(1);
   });
 
+  it('after a failed first load the empty list asks for no further page', async () => {
+    await openOrderList();
+    await act(() => gateway.pending('eshopdeliverbillquerystatus')[0].fail('500,服务器处理异常'));
+    await act(() => gateway.pending('geteshopdeliverbilllist')[0].fail('500,服务器处理异常'));
+    await endReached();
+    expect(listCalls()).toHaveLength(1);
+    expect(gateway.of('eshopdeliverbillquerystatus')).toHaveLength(1);
+  });
+
   it('a reply without bills is a failed load', async () => {
     await openOrderList();
     await reply('eshopdeliverbillquerystatus', STATUS);

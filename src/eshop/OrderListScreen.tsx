@@ -198,8 +198,14 @@ export function OrderListScreen({navigation}: OrderListProps) {
   const _doRefresh = useCallback(() => _doGetOrderList(false), [_doGetOrderList]);
 
   const _doLoadmore = useCallback(() => {
-    const {isloading: busy, hasmoredata} = store.getState().eshopOrderReducer;
-    if (!busy && hasmoredata) {
+    const {
+      isloading: busy,
+      hasmoredata,
+      eshoporderlist: shown,
+    } = store.getState().eshopOrderReducer;
+    // An empty list has no next page: after a failed first load the list reports its end at
+    // once, and loading "more" would only repeat the failed request and its toast.
+    if (!busy && hasmoredata && shown.length > 0) {
       _doGetOrderList(true);
     }
   }, [_doGetOrderList, store]);

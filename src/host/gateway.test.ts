@@ -8,7 +8,6 @@ import {
   jest,
   test,
 } from '@jest/globals';
-import {createHash} from 'node:crypto';
 import {createServer, type IncomingHttpHeaders, type Server} from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {inspect} from 'node:util';
@@ -16,6 +15,13 @@ import {NativeModules} from 'react-native';
 import {replaceAppData, resetAppData} from './appdata';
 import {FAILURE_TEXTS, post, postData} from './gateway';
 import type {LaunchProps} from './launchProps';
+import {
+  oracleMd5,
+  oracleSignature,
+  oracleSigningText,
+  SIGN_HEAD,
+  SIGNED_NAMES,
+} from './testing/signingOracle';
 
 declare global {
   var __TEST_PLATFORM__: 'android' | 'ios' | undefined;
@@ -146,41 +152,8 @@ function decodeForm(body: string): Array<[string, string]> {
 
 // ---------------------------------------------------------------- an independent signature
 
-const SORTED_NAMES = [
-  'app',
-  'appkey',
-  'clientappid',
-  'clothingcloud',
-  'company',
-  'companyinfo',
-  'connectsys',
-  'deviceid',
-  'fromdevice',
-  'json',
-  'method',
-  'mobile',
-  'operatorid',
-  'profileid',
-  'serviceid',
-  'timestamp',
-  'token',
-  'version',
-];
-
-/** What the gateway would compute from the fields it received (all texts on the wire). */
-function expectedSignature(fields: Map<string, string>, secret: string): string {
-  let text = '';
-  for (const name of SORTED_NAMES) {
-    const value = fields.get(name);
-    if (value !== undefined && value !== '') {
-      text += name + value;
-    }
-  }
-  return createHash('md5')
-    .update(text + secret, 'utf8')
-    .digest('hex')
-    .toUpperCase();
-}
+const SORTED_NAMES = SIGNED_NAMES;
+const expectedSignature = oracleSignature;
 
 /** The UTF+8 wall clock of an instant, as the gateway expects it, read independently. */
 function utc8Text(ms: number): string {
@@ -221,23 +194,7 @@ describe('post: the signed request the gateway receives', () => {
     const fields = new Map(pairs);
 
     const common = commonData();
-    for (const name of [
-      'app',
-      'appkey',
-      'clientappid',
-      'clothingcloud',
-      'company',
-      'companyinfo',
-      'connectsys',
-      'deviceid',
-      'fromdevice',
-      'mobile',
-      'operatorid',
-      'profileid',
-      'serviceid',
-      'token',
-      'version',
-    ] as const) {
+    for (const name of [...SIGN_HEAD, 'token', 'version'] as const) {
       expect([name, fields.get(name)]).toEqual([name, common[name]]);
     }
     expect(fields.get('method')).toBe('kiv.mup.geteshopdeliverdetail');
@@ -293,9 +250,7 @@ describe('post: the signed request the gateway receives', () => {
       `token${TOKEN}` +
       'version5.2' +
       SECRET;
-    expect(fields.get('sign')).toBe(
-      createHash('md5').update(text, 'utf8').digest('hex').toUpperCase(),
-    );
+    expect(fields.get('sign')).toBe(oracleMd5(text));
   });
 
   test('"0" and a text of blanks count as filled and are signed', async () => {
@@ -320,17 +275,7 @@ describe('post: the signed request the gateway receives', () => {
     expect(received[0].body).toContain(encodeURIComponent('张三'));
     expect(fields.get('sign')).toBe(expectedSignature(fields, SECRET));
     // A Latin-1 digest of the same text differs: the encoding really matters here.
-    let text = '';
-    for (const name of SORTED_NAMES) {
-      const value = fields.get(name);
-      if (value) {
-        text += name + value;
-      }
-    }
-    const latin1 = createHash('md5')
-      .update(text + SECRET, 'latin1')
-      .digest('hex')
-      .toUpperCase();
+    const latin1 = oracleMd5(oracleSigningText(fields) + SECRET, 'latin1');
     expect(fields.get('sign')).not.toBe(latin1);
   });
 

@@ -1,68 +1,11 @@
 import {describe, expect, test} from '@jest/globals';
-import {createHash} from 'node:crypto';
 import * as fc from 'fast-check';
 import type {LaunchProps} from './launchProps';
 import {buildEnvelope, isFilled, md5Upper, signEnvelope, signingText} from './signing';
+import {oracleMd5, oracleSignature, SIGN_HEAD} from './testing/signingOracle';
 
-const HEAD = [
-  'app',
-  'appkey',
-  'clientappid',
-  'clothingcloud',
-  'company',
-  'companyinfo',
-  'connectsys',
-  'deviceid',
-  'fromdevice',
-  'mobile',
-  'operatorid',
-  'profileid',
-  'serviceid',
-];
+const HEAD = SIGN_HEAD;
 const BUILD_ORDER = [...HEAD, 'timestamp', 'token', 'version', 'method', 'json'];
-// Sorted by character code, written out by hand.
-const SIGN_ORDER = [
-  'app',
-  'appkey',
-  'clientappid',
-  'clothingcloud',
-  'company',
-  'companyinfo',
-  'connectsys',
-  'deviceid',
-  'fromdevice',
-  'json',
-  'method',
-  'mobile',
-  'operatorid',
-  'profileid',
-  'serviceid',
-  'timestamp',
-  'token',
-  'version',
-];
-
-/** The gateway's side of the signature, written without the client's helpers. */
-function oracleSignature(fields: Record<string, unknown>, secret: string): string {
-  let text = '';
-  for (const name of SIGN_ORDER) {
-    const v = fields[name];
-    const empty =
-      v === undefined ||
-      v === null ||
-      v === '' ||
-      v === false ||
-      (typeof v === 'number' && (v === 0 || Number.isNaN(v))) ||
-      (Array.isArray(v) && v.length === 0);
-    if (!empty) {
-      text += `${name}${typeof v === 'number' && Number.isFinite(v) ? JSON.stringify(v) : `${v as string}`}`;
-    }
-  }
-  return createHash('md5')
-    .update(text + secret, 'utf8')
-    .digest('hex')
-    .toUpperCase();
-}
 
 describe('signing', () => {
   test('the envelope holds the 18 fields in build order; the secret and address stay out', () => {
@@ -80,9 +23,7 @@ describe('signing', () => {
 
   test('a known signature', () => {
     expect(md5Upper('')).toBe('D41D8CD98F00B204E9800998ECF8427E');
-    expect(md5Upper('签名')).toBe(
-      createHash('md5').update('签名', 'utf8').digest('hex').toUpperCase(),
-    );
+    expect(md5Upper('签名')).toBe(oracleMd5('签名'));
     const envelope = buildEnvelope(
       {app: 'erp', token: 'T', mobile: ''},
       'm',

@@ -1,12 +1,11 @@
 // Stand-in ERP gateway: checks every request's signature as the real gateway does, and answers
 // the methods the modules use from seed data kept in memory.
 import {createHash} from 'node:crypto';
-import {createServer, type IncomingMessage, type Server, type ServerResponse} from 'node:http';
-import type {AddressInfo} from 'node:net';
+import type {IncomingMessage, ServerResponse} from 'node:http';
 import {SHOPS, STATUS_DICTIONARY} from '../shared/catalog';
 import {
   FaultList,
-  applyCors,
+  StandInServer,
   isFaultSpec,
   parseForm,
   playFault,
@@ -175,8 +174,7 @@ export type LoggedRequest = {
   refused?: string;
 };
 
-export class StandInGateway {
-  private server: Server | null = null;
+export class StandInGateway extends StandInServer {
   private orders: SeedOrder[] = [];
   private deleted: {vchcode: string; tradeid: unknown; at: string}[] = [];
   private menus: Record<string, {params: unknown; at: string; count: number}> = {};
@@ -185,6 +183,7 @@ export class StandInGateway {
   readonly secret: string;
 
   constructor(private readonly options: GatewayOptions = {}) {
+    super(options, 8700);
     this.secret = options.secret ?? process.env.GATEWAY_SECRET ?? 'sim-secret';
     this.reset();
   }
@@ -198,45 +197,6 @@ export class StandInGateway {
     this.faults.clear();
   }
 
-  get url(): string {
-    const address = this.server?.address() as AddressInfo | null;
-    return address ? `http://${this.options.host ?? '127.0.0.1'}:${address.port}/` : '';
-  }
-
-  listen(): Promise<string> {
-    this.server = createServer((req, res) => {
-      this.handle(req, res).catch(error => {
-        if (!res.headersSent) {
-          sendJson(
-            res,
-            500,
-            refuse(`网关内部错误：${error instanceof Error ? error.message : error}`),
-          );
-        }
-      });
-    });
-    const server = this.server;
-    return new Promise((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(this.options.port ?? 8700, this.options.host ?? '127.0.0.1', () =>
-        resolve(this.url),
-      );
-    });
-  }
-
-  close(): Promise<void> {
-    const server = this.server;
-    this.server = null;
-    return new Promise(resolve => {
-      if (!server) {
-        resolve();
-        return;
-      }
-      server.closeAllConnections?.();
-      server.close(() => resolve());
-    });
-  }
-
   state(brief = false) {
     return {
       secretIsDefault: this.secret === 'sim-secret',
@@ -248,14 +208,11 @@ export class StandInGateway {
     };
   }
 
-  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    applyCors(req, res);
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204);
-      res.end();
-      return;
-    }
+  protected internalError(message: string): unknown {
+    return refuse(`网关内部错误：${message}`);
+  }
+
+  protected async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const base = `http://${req.headers.host ?? '127.0.0.1'}`;
     if (req.method === 'GET' && url.pathname.startsWith('/pictures/p/')) {
       const svg = productPicture(decodeURIComponent(url.pathname.slice('/pictures/p/'.length)));

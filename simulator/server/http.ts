@@ -1,5 +1,6 @@
-// What both stand-ins share: CORS, body reading, JSON replies and injected faults.
-import type {IncomingMessage, ServerResponse} from 'node:http';
+// What both stand-ins share: listening, CORS, body reading, JSON replies and injected faults.
+import {createServer, type IncomingMessage, type Server, type ServerResponse} from 'node:http';
+import type {AddressInfo} from 'node:net';
 
 export type FaultSpec = {
   /** Gateway method name without prefix (or a path for the registration service); all when absent. */
@@ -154,4 +155,76 @@ export async function playFault(
 
 export function listenAddress(hostEnv: string | undefined): string {
   return hostEnv && hostEnv.trim() ? hostEnv.trim() : '127.0.0.1';
+}
+
+export type ListenOptions = {port?: number; host?: string};
+
+/**
+ * The listening side of a stand-in: start, address and close, CORS on every reply and the
+ * preflight answer. A request whose handling throws is answered 500 with the stand-in's own
+ * error body (unless a reply was already begun).
+ */
+export abstract class StandInServer {
+  private server: Server | null = null;
+
+  protected constructor(
+    private readonly address: ListenOptions,
+    private readonly defaultPort: number,
+  ) {}
+
+  get url(): string {
+    const address = this.server?.address() as AddressInfo | null;
+    return address ? `http://${this.address.host ?? '127.0.0.1'}:${address.port}/` : '';
+  }
+
+  listen(): Promise<string> {
+    this.server = createServer((req, res) => {
+      this.dispatch(req, res).catch(error => {
+        if (!res.headersSent) {
+          sendJson(
+            res,
+            500,
+            this.internalError(`${error instanceof Error ? error.message : error}`),
+          );
+        }
+      });
+    });
+    const server = this.server;
+    return new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(this.address.port ?? this.defaultPort, this.address.host ?? '127.0.0.1', () =>
+        resolve(this.url),
+      );
+    });
+  }
+
+  close(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    return new Promise(resolve => {
+      if (!server) {
+        resolve();
+        return;
+      }
+      server.closeAllConnections?.();
+      server.close(() => resolve());
+    });
+  }
+
+  private async dispatch(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    applyCors(req, res);
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    await this.handle(req, res, url);
+  }
+
+  /** Answers one request other than a preflight; `url` is its parsed address. */
+  protected abstract handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void>;
+
+  /** The reply body of a request whose handling failed with this message. */
+  protected abstract internalError(message: string): unknown;
 }

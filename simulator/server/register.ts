@@ -2,12 +2,11 @@
 // client, "sends" verification codes (listed in its state, since there is no SMS here) and
 // creates accounts in memory.
 import {createHash, generateKeyPairSync, randomInt, timingSafeEqual} from 'node:crypto';
-import {createServer, type IncomingMessage, type Server, type ServerResponse} from 'node:http';
-import type {AddressInfo} from 'node:net';
+import type {IncomingMessage, ServerResponse} from 'node:http';
 import forge from 'node-forge';
 import {
   FaultList,
-  applyCors,
+  StandInServer,
   isFaultSpec,
   parseForm,
   playFault,
@@ -92,8 +91,7 @@ export function registerSign(timestamp: string, p: string, key: string): string 
     .digest('hex');
 }
 
-export class StandInRegister {
-  private server: Server | null = null;
+export class StandInRegister extends StandInServer {
   private codes: CodeEntry[] = [];
   private accounts: Account[] = [];
   private requests: {path: string; productId?: string; Code: number; Msg: string; at: number}[] =
@@ -105,6 +103,7 @@ export class StandInRegister {
   private readonly codeTtlMs: number;
 
   constructor(private readonly options: RegisterOptions = {}) {
+    super(options, 8701);
     const pair = generateKeyPairSync('rsa', {
       modulusLength: 1024,
       publicKeyEncoding: {type: 'spki', format: 'pem'},
@@ -136,44 +135,6 @@ export class StandInRegister {
     }
   }
 
-  get url(): string {
-    const address = this.server?.address() as AddressInfo | null;
-    return address ? `http://${this.options.host ?? '127.0.0.1'}:${address.port}/` : '';
-  }
-
-  listen(): Promise<string> {
-    this.server = createServer((req, res) => {
-      this.handle(req, res).catch(error => {
-        if (!res.headersSent) {
-          sendJson(res, 500, {
-            Code: 0,
-            Msg: `服务内部错误：${error instanceof Error ? error.message : error}`,
-          });
-        }
-      });
-    });
-    const server = this.server;
-    return new Promise((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(this.options.port ?? 8701, this.options.host ?? '127.0.0.1', () =>
-        resolve(this.url),
-      );
-    });
-  }
-
-  close(): Promise<void> {
-    const server = this.server;
-    this.server = null;
-    return new Promise(resolve => {
-      if (!server) {
-        resolve();
-        return;
-      }
-      server.closeAllConnections?.();
-      server.close(() => resolve());
-    });
-  }
-
   state() {
     return {
       codes: this.codes.map(c => ({...c})),
@@ -190,14 +151,11 @@ export class StandInRegister {
     }
   }
 
-  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    applyCors(req, res);
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204);
-      res.end();
-      return;
-    }
+  protected internalError(message: string): unknown {
+    return {Code: 0, Msg: `服务内部错误：${message}`};
+  }
+
+  protected async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (req.method === 'GET' && url.pathname === '/__sim/publickey') {
       sendText(res, 200, 'application/x-pem-file; charset=utf-8', this.publicKeyPem);
       return;

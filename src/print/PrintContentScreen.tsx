@@ -1,11 +1,8 @@
-import React, {useLayoutEffect, useRef, useState} from 'react';
+import React, {useRef, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {useAndroidBackKey} from '../host/backKey';
 import {px2dp} from '../host/measures';
-import {baseToolBar} from '../host/TitleBar';
 import {ChooseCheckCell} from './ChooseCheckCell';
-import {ConfirmDialog} from './ConfirmDialog';
 import {
   contentChanged,
   GROUP_START_KEYS,
@@ -16,6 +13,7 @@ import {
   toggleField,
 } from './printContent';
 import {usePrintSession, type PrintStackScreenProps} from './printSession';
+import {useLeaveCheck} from './useLeaveCheck';
 
 const DARK_BLUE = '#1F3A70';
 
@@ -28,7 +26,6 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
   // back, and the snapshot is what a discard hands back.
   const [fullData, setFullData] = useState(() => listFromSnapshot(sourcePrint));
   const [showIndex, setShowIndex] = useState(() => initialShowIndex(showsaleorder));
-  const [isShowAlert, setIsShowAlert] = useState(false);
   const leaving = useRef(false);
 
   const saleOrder = fullData[0];
@@ -52,30 +49,14 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
     goBack();
   };
 
-  const discard = () => {
-    setIsShowAlert(false);
-    session.current.returnSetting(listFromSnapshot(sourcePrint));
-    goBack();
-  };
-
-  const saveSettingPrint = () => {
-    if (contentChanged(sourcePrint, saleOrder, saleBill)) {
-      setIsShowAlert(true);
-    } else {
+  const leaveDialog = useLeaveCheck(navigation, '打印内容', {
+    message: '打印内容未保存，确定返回？',
+    unsaved: () => contentChanged(sourcePrint, saleOrder, saleBill),
+    leave: goBack,
+    discard: () => {
+      session.current.returnSetting(listFromSnapshot(sourcePrint));
       goBack();
-    }
-  };
-
-  const leave = useRef(saveSettingPrint);
-  leave.current = saveSettingPrint;
-
-  useLayoutEffect(() => {
-    navigation.setOptions(baseToolBar(navigation, '打印内容', () => leave.current()));
-  }, [navigation]);
-
-  useAndroidBackKey(() => {
-    leave.current();
-    return true;
+    },
   });
 
   return (
@@ -130,13 +111,7 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
           <Text style={styles.doneText}>完成</Text>
         </View>
       </Pressable>
-      <ConfirmDialog
-        isShow={isShowAlert}
-        title="提示"
-        message="打印内容未保存，确定返回？"
-        leftBtnClick={() => setIsShowAlert(false)}
-        rightBtnClick={discard}
-      />
+      {leaveDialog}
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import React, {useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {useAndroidBackKey} from '../host/backKey';
 import {
   closePage,
   closePageWithParams,
@@ -13,8 +12,6 @@ import {showAlert} from '../host/dialogs';
 import {useInitProps} from '../host/initProps';
 import {px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
-import {baseToolBar} from '../host/TitleBar';
-import {ConfirmDialog} from './ConfirmDialog';
 import {ToObjFullData, type PrintSet} from './printFields';
 import {usePrintSession, type PrintStackScreenProps, type ReturnSetting} from './printSession';
 import {
@@ -29,6 +26,7 @@ import {
   type TickOption,
 } from './printSettings';
 import {TickBox} from './TickBox';
+import {useLeaveCheck} from './useLeaveCheck';
 
 function OptionGroup({
   title,
@@ -85,7 +83,6 @@ export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSet
   const [sizeArr, setSizeArr] = useState(initial.sizeArr);
   const [charsetArr, setCharsetArr] = useState(initial.charsetArr);
   const [printArr, setPrintArr] = useState<readonly PrintSet[]>(initial.printArr);
-  const [isShowAlert, setIsShowAlert] = useState(false);
   const closing = useRef(false);
 
   const current: PrintSettingState = {printdevice, sizeArr, charsetArr, printArr};
@@ -120,14 +117,6 @@ export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSet
 
   const closeWithoutResult = () => close(closePage, 'ClosePage');
 
-  const saveSettingPrint = () => {
-    if (settingsChanged(source, current)) {
-      setIsShowAlert(true);
-    } else {
-      closeWithoutResult();
-    }
-  };
-
   const save = () => {
     const result = buildPrintResult(source, current);
     close(() => closePageWithParams(RESULT_NAMES.printsetting, {result}), 'ClosePageWithParams');
@@ -155,16 +144,11 @@ export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSet
     });
   };
 
-  const leave = useRef(saveSettingPrint);
-  leave.current = saveSettingPrint;
-
-  useLayoutEffect(() => {
-    navigation.setOptions(baseToolBar(navigation, '打印设置', () => leave.current()));
-  }, [navigation]);
-
-  useAndroidBackKey(() => {
-    leave.current();
-    return true;
+  const leaveDialog = useLeaveCheck(navigation, '打印设置', {
+    message: '打印设置未保存，确定返回？',
+    unsaved: () => settingsChanged(source, current),
+    leave: closeWithoutResult,
+    discard: closeWithoutResult,
   });
 
   return (
@@ -195,16 +179,7 @@ export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSet
           <Text style={styles.saveText}>保存</Text>
         </View>
       </Pressable>
-      <ConfirmDialog
-        isShow={isShowAlert}
-        title="提示"
-        message="打印设置未保存，确定返回？"
-        leftBtnClick={() => setIsShowAlert(false)}
-        rightBtnClick={() => {
-          setIsShowAlert(false);
-          closeWithoutResult();
-        }}
-      />
+      {leaveDialog}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import React, {useRef, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
-import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {px2dp} from '../host/measures';
+import {BottomButton} from './BottomButton';
 import {ChooseCheckCell} from './ChooseCheckCell';
 import {
   contentChanged,
@@ -21,7 +21,6 @@ const DARK_BLUE = '#1F3A70';
 export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'PrintContent'>) {
   const {sourcePrint, showsaleorder} = route.params;
   const session = usePrintSession();
-  const insets = useSafeAreaInsets();
   // The page edits its own copy; the settings page's list changes only when a list is handed
   // back, and the snapshot is what a discard hands back.
   const [fullData, setFullData] = useState(() => listFromSnapshot(sourcePrint));
@@ -99,18 +98,7 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
           ))}
         </ScrollView>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={finish}
-        style={({pressed}) => [
-          styles.doneButton,
-          {paddingBottom: insets.bottom},
-          pressed && styles.doneButtonPressed,
-        ]}>
-        <View style={styles.doneArea}>
-          <Text style={styles.doneText}>完成</Text>
-        </View>
-      </Pressable>
+      <BottomButton label="完成" onPress={finish} color={DARK_BLUE} pressedColor="#15294f" />
       {leaveDialog}
     </View>
   );
@@ -141,8 +129,4 @@ const styles = StyleSheet.create({
   },
   fieldsHeaderText: {fontSize: 15, color: DARK_BLUE},
   groupGap: {marginTop: px2dp(20)},
-  doneButton: {backgroundColor: DARK_BLUE},
-  doneButtonPressed: {backgroundColor: '#15294f'},
-  doneArea: {height: px2dp(94), alignItems: 'center', justifyContent: 'center'},
-  doneText: {color: 'white', fontSize: 17},
 });

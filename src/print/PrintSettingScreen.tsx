@@ -1,6 +1,5 @@
 import React, {useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
-import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {
   closePage,
   closePageWithParams,
@@ -12,6 +11,7 @@ import {showAlert} from '../host/dialogs';
 import {useInitProps} from '../host/initProps';
 import {px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
+import {BottomButton} from './BottomButton';
 import {ToObjFullData, type PrintSet} from './printFields';
 import {usePrintSession, type PrintStackScreenProps, type ReturnSetting} from './printSession';
 import {
@@ -75,7 +75,6 @@ function ArrowRow({title, value, onPress}: {title: string; value?: string; onPre
 export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSetting'>) {
   const initProps = useInitProps();
   const session = usePrintSession();
-  const insets = useSafeAreaInsets();
   // The launch properties are read once, when the page is created.
   const [source] = useState(() => readPrintLaunchProps(initProps));
   const [initial] = useState(() => initialSettingState(source));
@@ -167,18 +166,7 @@ export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSet
           onChoose={text => setCharsetArr(options => chooseOption(options, text))}
         />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={save}
-        style={({pressed}) => [
-          styles.saveButton,
-          {paddingBottom: insets.bottom},
-          pressed && styles.saveButtonPressed,
-        ]}>
-        <View style={styles.saveArea}>
-          <Text style={styles.saveText}>保存</Text>
-        </View>
-      </Pressable>
+      <BottomButton label="保存" onPress={save} color="#3388FF" pressedColor="#2a6fd6" />
       {leaveDialog}
     </View>
   );
@@ -203,8 +191,4 @@ const styles = StyleSheet.create({
   options: {flex: 1, flexDirection: 'row'},
   option: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
   optionText: {fontSize: 14, color: '#333', marginRight: px2dp(12)},
-  saveButton: {backgroundColor: '#3388FF'},
-  saveArea: {height: px2dp(94), alignItems: 'center', justifyContent: 'center'},
-  saveButtonPressed: {backgroundColor: '#2a6fd6'},
-  saveText: {color: 'white', fontSize: 17},
 });

@@ -14,7 +14,12 @@ import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-na
 import {ENCRYPT_FAILED_TEXT} from './client';
 import {RegisterModule} from './RegisterModule';
 import {configureRegisterSettings, resetRegisterSettings} from './settings';
-import {fieldsOf, startRegisterService, type TestRegisterService} from './testing/registerService';
+import {
+  fieldsOf,
+  REGISTER_FIELD_NAMES,
+  startRegisterService,
+  type TestRegisterService,
+} from './testing/registerService';
 
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
@@ -384,21 +389,7 @@ describe('registering', () => {
     expect(req.query).toMatch(/^t=\d{13}$/);
     expect(req.signOk).toBe(true);
     const sent = fieldsOf(req);
-    expect(req.fields.map(f => f[0])).toEqual([
-      'productId',
-      'companyName',
-      'userName',
-      'password',
-      'contactor',
-      'phone',
-      'email',
-      'sourceprovideid',
-      'agentid',
-      'sourceId',
-      'saleId',
-      'ischeckYzm',
-      'yzm',
-    ]);
+    expect(req.fields.map(f => f[0])).toEqual(REGISTER_FIELD_NAMES);
     expect(sent).toMatchObject({
       productId: '28',
       companyName: 'A&B 商贸=1',

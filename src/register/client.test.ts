@@ -17,6 +17,7 @@ import {ENCRYPT_FAILED_TEXT, readReply, RegisterCompany, SendValicode, signForm}
 import {encodeParamValue, registerParamText, vlicodeParamText} from './params';
 import {encryptLong, readPublicKey, splitForEncryption} from './rsa';
 import {configureRegisterSettings, resetRegisterSettings} from './settings';
+import {REGISTER_FIELD_NAMES} from './testing/registerService';
 
 // ---------------------------------------------------------------- a key pair of the service
 
@@ -209,21 +210,7 @@ describe('parameter texts', () => {
               /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
               '\uFFFD',
             );
-          expect(fields.map(f => f[0])).toEqual([
-            'productId',
-            'companyName',
-            'userName',
-            'password',
-            'contactor',
-            'phone',
-            'email',
-            'sourceprovideid',
-            'agentid',
-            'sourceId',
-            'saleId',
-            'ischeckYzm',
-            'yzm',
-          ]);
+          expect(fields.map(f => f[0])).toEqual(REGISTER_FIELD_NAMES);
           expect(fields[1][1]).toBe(wellFormed(company));
           expect(fields[2][1]).toBe(wellFormed(phone));
           expect(fields[12][1]).toBe(wellFormed(code));

@@ -191,19 +191,12 @@ beforeEach(() => {
   recordConsole();
   gateway.mode = 'ok';
   gateway.forms.length = 0;
-  registration.requests.length = 0;
-  for (const key of Object.keys(registration.answers)) {
-    delete registration.answers[key];
-  }
+  registration.clear();
   [doAction, close, openPage, openPageWithPromise].forEach(m => m.mockClear());
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   resetRegisterSettings();
   configureRegisterSettings({
-    registerSignKey: registration.signKey,
-    requestVlicodeUrl: `${registration.url}/api/Service/GetYzm`,
-    requestRegisterUrl: `${registration.url}/api/Service/Register`,
-    registerRSAPublicKey: registration.publicKeyPem,
-    mailDomain: 'reg.example.test',
+    ...registration.settings,
     serviceAgreementUrl: 'https://example.test/agreement',
     privacyPolicyUrl: 'https://example.test/privacy',
   });

@@ -17,11 +17,7 @@ let service: TestRegisterService;
 beforeAll(async () => {
   service = await startRegisterService();
   configureRegisterSettings({
-    registerSignKey: service.signKey,
-    requestVlicodeUrl: `${service.url}/api/Service/GetYzm`,
-    requestRegisterUrl: `${service.url}/api/Service/Register`,
-    registerRSAPublicKey: service.publicKeyPem,
-    mailDomain: 'reg.example.test',
+    ...service.settings,
   });
   // Android names of the host services.
   Object.assign(NativeModules as Record<string, unknown>, {

@@ -44,11 +44,7 @@ afterAll(() => service.close());
 function configure() {
   resetRegisterSettings();
   configureRegisterSettings({
-    registerSignKey: service.signKey,
-    requestVlicodeUrl: `${service.url}/api/Service/GetYzm`,
-    requestRegisterUrl: `${service.url}/api/Service/Register`,
-    registerRSAPublicKey: service.publicKeyPem,
-    mailDomain: 'reg.example.test',
+    ...service.settings,
     serviceAgreementUrl: 'https://example.test/agreement',
     privacyPolicyUrl: 'https://example.test/privacy',
   });
@@ -56,10 +52,7 @@ function configure() {
 
 beforeEach(() => {
   configure();
-  service.requests.length = 0;
-  for (const key of Object.keys(service.answers)) {
-    delete service.answers[key];
-  }
+  service.clear();
   close.mockClear();
   doAction.mockClear();
   openPage.mockClear();

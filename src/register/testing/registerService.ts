@@ -4,6 +4,7 @@ import {createHash, generateKeyPairSync} from 'node:crypto';
 import {createServer, type Server} from 'node:http';
 import type {AddressInfo} from 'node:net';
 import forge from 'node-forge';
+import type {RegisterSettings} from '../settings';
 
 export type ReceivedRequest = {
   path: string;
@@ -29,6 +30,10 @@ export type TestRegisterService = {
   requests: ReceivedRequest[];
   /** Answers by path ending ("GetYzm", "Register"); the default is {"Code":1,"Msg":"ok"}. */
   answers: Record<string, Answer>;
+  /** The registration client's settings that point it at this service. */
+  settings: Partial<RegisterSettings>;
+  /** Forgets the requests received and the answers set so far. */
+  clear: () => void;
   close: () => Promise<void>;
 };
 
@@ -107,6 +112,19 @@ export async function startRegisterService(): Promise<TestRegisterService> {
     signKey: SIGN_KEY,
     requests,
     answers,
+    settings: {
+      registerSignKey: SIGN_KEY,
+      requestVlicodeUrl: `${url}/api/Service/GetYzm`,
+      requestRegisterUrl: `${url}/api/Service/Register`,
+      registerRSAPublicKey: pair.publicKey,
+      mailDomain: 'reg.example.test',
+    },
+    clear: () => {
+      requests.length = 0;
+      for (const key of Object.keys(answers)) {
+        delete answers[key];
+      }
+    },
     close: async () => {
       server.closeAllConnections();
       await new Promise(resolve => server.close(resolve));

@@ -515,3 +515,37 @@ describe('business report: answers out of order', () => {
     expect(problems).toEqual([]);
   });
 });
+
+describe('on iOS the failure goes to the same host toast, once', () => {
+  test('a failed menu save', async () => {
+    await gatewayFault({status: 500, method: 'moremenuhomeset'});
+    const frame = await openModule(page, {module: 'RNQuickMenuSettingModule', platform: 'ios'});
+    await button(frame, '快捷功能').waitFor();
+    await button(frame, '返回').first().click();
+    expect(await waitForHostResult(page)).toEqual({name: 'menusetting', params: {}});
+    expect(await toastsAfter(1)).toEqual([SERVER_ERROR]);
+    const services = (await hostCalls(page))
+      .filter(c => c.method === 'doAction' && c.args[0] === 'toast')
+      .map(c => c.service);
+    expect(services).toEqual(['CommonModuleViewController']);
+    expect(problems).toEqual([]);
+  });
+
+  test('a failed order list reload', async () => {
+    const frame = await openModule(page, {module: 'RNEShopModule', platform: 'ios'});
+    await eventually(
+      () => cardKeys(frame),
+      keys => expect(keys.length).toBeGreaterThan(0),
+      15000,
+    );
+    await waitIdle(frame);
+    const shown = await cardKeys(frame);
+    await gatewayFault({mode: 'iserror', msg: REFUSAL, method: 'geteshopdeliverbilllist'});
+    await searchField(frame).press('Enter');
+    expect(await toastsAfter(1)).toEqual([REFUSAL]);
+    await waitIdle(frame);
+    expectSameOrders(await cardKeys(frame), shown);
+    await shot(page, 'faults-orderlist-ios-iserror');
+    expect(problems).toEqual([]);
+  });
+});

@@ -11,14 +11,13 @@ import {
   it,
   jest,
 } from '@jest/globals';
-import {createServer, type Server} from 'node:http';
-import type {AddressInfo} from 'node:net';
 import {inspect} from 'node:util';
 import React from 'react';
 import {Alert, NativeModules} from 'react-native';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {setReqCommonData} from './host/appdata';
 import {post} from './host/gateway';
+import {startLocalServer} from './host/testing/localServer';
 import {
   RNQuickMenuSettingModule,
   RNReportMenuSettingModule,
@@ -116,49 +115,39 @@ const PAYLOADS: Record<string, unknown> = {
 
 async function startTestGateway(): Promise<Gateway> {
   const gateway: Gateway = {url: '', mode: 'ok', forms: [], close: async () => {}};
-  const server: Server = createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', chunk => (body += chunk));
-    req.on('end', () => {
-      const form = Object.fromEntries(new URLSearchParams(body));
-      gateway.forms.push(form);
-      const method = (form.method ?? '').replace(/^kiv\.mup\./, '');
-      const send = (status: number, type: string, text: string) => {
-        res.writeHead(status, {'Content-Type': type});
-        res.end(text);
-      };
-      switch (gateway.mode) {
-        case 'refuse':
-          res.socket?.destroy();
-          return;
-        case '404':
-        case '500':
-        case '502':
-          send(Number(gateway.mode), 'text/plain', 'failed');
-          return;
-        case 'nonjson':
-          send(200, 'text/html', '<html>维护中</html>');
-          return;
-        case 'iserror':
-          send(200, 'application/json', JSON.stringify({iserror: true, msg: '拒绝了'}));
-          return;
-        default:
-          send(
-            200,
-            'application/json',
-            JSON.stringify({iserror: false, msg: '', json: PAYLOADS[method] ?? {}}),
-          );
-      }
-    });
+  const server = await startLocalServer((request, res) => {
+    const form = Object.fromEntries(new URLSearchParams(request.body));
+    gateway.forms.push(form);
+    const method = (form.method ?? '').replace(/^kiv\.mup\./, '');
+    const send = (status: number, type: string, text: string) => {
+      res.writeHead(status, {'Content-Type': type});
+      res.end(text);
+    };
+    switch (gateway.mode) {
+      case 'refuse':
+        res.socket?.destroy();
+        return;
+      case '404':
+      case '500':
+      case '502':
+        send(Number(gateway.mode), 'text/plain', 'failed');
+        return;
+      case 'nonjson':
+        send(200, 'text/html', '<html>维护中</html>');
+        return;
+      case 'iserror':
+        send(200, 'application/json', JSON.stringify({iserror: true, msg: '拒绝了'}));
+        return;
+      default:
+        send(
+          200,
+          'application/json',
+          JSON.stringify({iserror: false, msg: '', json: PAYLOADS[method] ?? {}}),
+        );
+    }
   });
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-  gateway.url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  gateway.close = () =>
-    new Promise<void>(resolve => {
-      server.closeAllConnections();
-      server.close(() => resolve());
-    });
+  gateway.url = `${server.url}/`;
+  gateway.close = server.close;
   return gateway;
 }
 

@@ -8,11 +8,10 @@ import {
   it,
   jest,
 } from '@jest/globals';
-import http from 'node:http';
-import type {AddressInfo} from 'node:net';
 import {NativeModules} from 'react-native';
 import {replaceAppData} from '../host/appdata';
 import {getDateAddDay} from '../host/calendar';
+import {startLocalServer, type LocalServer} from '../host/testing/localServer';
 import {makeInitialOrderState} from './orderSlice';
 import {makeInitialReportState} from './reportSlice';
 import {
@@ -232,26 +231,21 @@ describe('filter page answers', () => {
 });
 
 describe('gateway operations against a real HTTP server', () => {
-  let server: http.Server;
+  let server: LocalServer;
   let url = '';
   const received: Record<string, string>[] = [];
   let reply: unknown = {json: {}};
 
   beforeAll(async () => {
-    server = http.createServer((req, res) => {
-      let body = '';
-      req.on('data', c => (body += c));
-      req.on('end', () => {
-        received.push(Object.fromEntries(new URLSearchParams(body)));
-        res.setHeader('Content-Type', 'application/json');
-        res.end(JSON.stringify(reply));
-      });
+    server = await startLocalServer((request, res) => {
+      received.push(Object.fromEntries(new URLSearchParams(request.body)));
+      res.setHeader('Content-Type', 'application/json');
+      res.end(JSON.stringify(reply));
     });
-    await new Promise<void>(r => server.listen(0, '127.0.0.1', r));
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    url = `${server.url}/`;
     (NativeModules as Record<string, unknown>).CommonModuleViewController = {doAction: jest.fn()};
   });
-  afterAll(() => new Promise<void>(r => server.close(() => r())));
+  afterAll(() => server.close());
   afterEach(() => {
     jest.restoreAllMocks();
   });

@@ -8,13 +8,14 @@ import {
   jest,
   test,
 } from '@jest/globals';
-import {createServer, type IncomingHttpHeaders, type Server} from 'node:http';
+import {createServer, type IncomingHttpHeaders} from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {inspect} from 'node:util';
 import {NativeModules} from 'react-native';
 import {replaceAppData, resetAppData} from './appdata';
 import {FAILURE_TEXTS, post, postData} from './gateway';
 import type {LaunchProps} from './launchProps';
+import {startLocalServer, type LocalServer} from './testing/localServer';
 import {
   oracleMd5,
   oracleSignature,
@@ -32,36 +33,23 @@ declare global {
 type Received = {method?: string; url?: string; headers: IncomingHttpHeaders; body: string};
 type Answer = {status: number; body: string; contentType?: string};
 
-let server: Server;
+let gatewayServer: LocalServer;
 let baseUrl = '';
 let received: Received[] = [];
 let answer: Answer = {status: 200, body: '{}'};
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      received.push({
-        method: req.method,
-        url: req.url,
-        headers: req.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      });
-      res.writeHead(answer.status, {
-        'Content-Type': answer.contentType ?? 'application/json; charset=utf-8',
-      });
-      res.end(answer.body);
+  gatewayServer = await startLocalServer((request, res) => {
+    received.push(request);
+    res.writeHead(answer.status, {
+      'Content-Type': answer.contentType ?? 'application/json; charset=utf-8',
     });
+    res.end(answer.body);
   });
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  baseUrl = gatewayServer.url;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise(resolve => server.close(resolve));
-});
+afterAll(() => gatewayServer.close());
 
 /** An address on which nothing listens: a server is started, its port noted, and it is closed. */
 async function closedPortUrl(): Promise<string> {

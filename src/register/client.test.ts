@@ -9,10 +9,9 @@ import {
   jest,
 } from '@jest/globals';
 import {constants, createHash, generateKeyPairSync, privateDecrypt} from 'node:crypto';
-import {createServer, type Server} from 'node:http';
-import type {AddressInfo} from 'node:net';
 import forge from 'node-forge';
 import * as fc from 'fast-check';
+import {startLocalServer, type LocalServer} from '../host/testing/localServer';
 import {ENCRYPT_FAILED_TEXT, readReply, RegisterCompany, SendValicode, signForm} from './client';
 import {encodeParamValue, registerParamText, vlicodeParamText} from './params';
 import {encryptLong, readPublicKey, splitForEncryption} from './rsa';
@@ -65,33 +64,25 @@ function nativeDecryptBlocks(hex: string): Buffer[] {
 // ---------------------------------------------------------------- a real service on 127.0.0.1
 
 type Received = {url: string; contentType?: string; body: string};
-let server: Server;
+let service: LocalServer;
 let base = '';
 let received: Received[] = [];
 let answer = {status: 200, body: '{"Code":1,"Msg":"ok"}'};
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      received.push({
-        url: req.url ?? '',
-        contentType: req.headers['content-type'],
-        body: Buffer.concat(chunks).toString('utf8'),
-      });
-      res.writeHead(answer.status, {'Content-Type': 'application/json'});
-      res.end(answer.body);
+  service = await startLocalServer((request, res) => {
+    received.push({
+      url: request.url,
+      contentType: request.headers['content-type'],
+      body: request.body,
     });
+    res.writeHead(answer.status, {'Content-Type': 'application/json'});
+    res.end(answer.body);
   });
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  base = service.url;
 });
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise(resolve => server.close(resolve));
-});
+afterAll(() => service.close());
 
 beforeEach(() => {
   received = [];

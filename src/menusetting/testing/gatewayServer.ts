@@ -1,5 +1,4 @@
-import {createServer, type Server} from 'node:http';
-import type {AddressInfo} from 'node:net';
+import {startLocalServer} from '../../host/testing/localServer';
 
 export type GatewayRequest = {form: Record<string, string>};
 
@@ -13,24 +12,17 @@ export async function startGateway(): Promise<{
 }> {
   const requests: GatewayRequest[] = [];
   const reply = {status: 200, body: '{"json":{}}', delayMs: 0};
-  const server: Server = createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', chunk => (body += chunk));
-    req.on('end', () => {
-      requests.push({form: Object.fromEntries(new URLSearchParams(body))});
-      setTimeout(() => {
-        res.writeHead(reply.status, {'Content-Type': 'application/json'});
-        res.end(reply.body);
-      }, reply.delayMs);
-    });
+  const local = await startLocalServer((request, res) => {
+    requests.push({form: Object.fromEntries(new URLSearchParams(request.body))});
+    setTimeout(() => {
+      res.writeHead(reply.status, {'Content-Type': 'application/json'});
+      res.end(reply.body);
+    }, reply.delayMs);
   });
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-  const {port} = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `${local.url}/`,
     requests,
     reply,
-    close: () => new Promise<void>(resolve => server.close(() => resolve())),
+    close: local.close,
   };
 }

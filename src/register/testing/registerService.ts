@@ -1,9 +1,8 @@
 // A registration service for tests, on 127.0.0.1: it decrypts `p` with its private key, checks
 // `sign`, records the fields it got and answers what the test set.
 import {createHash, generateKeyPairSync} from 'node:crypto';
-import {createServer, type Server} from 'node:http';
-import type {AddressInfo} from 'node:net';
 import forge from 'node-forge';
+import {startLocalServer} from '../../host/testing/localServer';
 import type {RegisterSettings} from '../settings';
 
 export type ReceivedRequest = {
@@ -79,33 +78,28 @@ export async function startRegisterService(): Promise<TestRegisterService> {
   };
   const requests: ReceivedRequest[] = [];
   const answers: Record<string, Answer> = {};
-  const server: Server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const [path, query = ''] = (req.url ?? '').split('?');
-      const form = Object.fromEntries(new URLSearchParams(Buffer.concat(chunks).toString('utf8')));
-      const expected = createHash('sha256')
-        .update(`${form.timestamp}${form.p}${SIGN_KEY}`, 'utf8')
-        .digest('hex');
-      let fields: [string, string][] = [];
-      try {
-        fields = decodeFields(decrypt(form.p ?? ''));
-      } catch {
-        fields = [];
-      }
-      requests.push({path, query, form, fields, signOk: form.sign === expected});
-      const key = Object.keys(answers).find(ending => path.endsWith(ending));
-      const answer = key ? answers[key] : {status: 200, body: '{"Code":1,"Msg":"ok"}'};
-      const send = () => {
-        res.writeHead(answer.status, {'Content-Type': 'application/json'});
-        res.end(answer.body);
-      };
-      (answer.hold ?? Promise.resolve()).then(() => setTimeout(send, answer.delayMs ?? 0));
-    });
+  const local = await startLocalServer((request, res) => {
+    const [path, query = ''] = request.url.split('?');
+    const form = Object.fromEntries(new URLSearchParams(request.body));
+    const expected = createHash('sha256')
+      .update(`${form.timestamp}${form.p}${SIGN_KEY}`, 'utf8')
+      .digest('hex');
+    let fields: [string, string][] = [];
+    try {
+      fields = decodeFields(decrypt(form.p ?? ''));
+    } catch {
+      fields = [];
+    }
+    requests.push({path, query, form, fields, signOk: form.sign === expected});
+    const key = Object.keys(answers).find(ending => path.endsWith(ending));
+    const answer = key ? answers[key] : {status: 200, body: '{"Code":1,"Msg":"ok"}'};
+    const send = () => {
+      res.writeHead(answer.status, {'Content-Type': 'application/json'});
+      res.end(answer.body);
+    };
+    (answer.hold ?? Promise.resolve()).then(() => setTimeout(send, answer.delayMs ?? 0));
   });
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const url = local.url;
   return {
     url,
     publicKeyPem: pair.publicKey,
@@ -125,10 +119,7 @@ export async function startRegisterService(): Promise<TestRegisterService> {
         delete answers[key];
       }
     },
-    close: async () => {
-      server.closeAllConnections();
-      await new Promise(resolve => server.close(resolve));
-    },
+    close: local.close,
   };
 }
 

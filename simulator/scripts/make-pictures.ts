@@ -126,6 +126,7 @@ function menuIconNames(): {value: string; name: string}[] {
   }));
 }
 
+/* eslint-disable no-bitwise -- hash mixing */
 function hash(text: string): number {
   let h = 2166136261;
   for (const ch of text) {
@@ -134,6 +135,7 @@ function hash(text: string): number {
   }
   return h;
 }
+/* eslint-enable no-bitwise */
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, c => `&#${c.charCodeAt(0)};`);

@@ -33,7 +33,7 @@ export const GATEWAY_TEXTS = {
   missing: (name: string) => `请求缺少参数 ${name}`,
   badMethod: (name: string) => `不支持的接口方法：${name}`,
   badJson: '请求参数 json 不是有效的 JSON',
-  badParam: (text: string) => `参数错误：${text}`,
+  badParam: (detail: string) => `参数错误：${detail}`,
   notFound: '单据不存在或已被删除',
 } as const;
 
@@ -50,15 +50,15 @@ export function expectedSign(form: Map<string, string>, secret: string): string 
   const names = [...form.keys()]
     .filter(n => n !== 'sign')
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  let text = '';
+  let signed = '';
   for (const name of names) {
     const value = form.get(name);
     if (counts(value)) {
-      text += name + value;
+      signed += name + value;
     }
   }
-  text += secret;
-  return createHash('md5').update(text, 'utf8').digest('hex').toUpperCase();
+  signed += secret;
+  return createHash('md5').update(signed, 'utf8').digest('hex').toUpperCase();
 }
 
 type Reply = {iserror: boolean; msg: string; json?: unknown};

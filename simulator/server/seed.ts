@@ -57,6 +57,7 @@ export type Product = {
   pictures: number;
 };
 
+/* eslint-disable no-bitwise -- hash mixing */
 /** mulberry32: small, fast and good enough for seed data. */
 export function makeRandom(seed: number): () => number {
   let a = seed >>> 0;
@@ -68,6 +69,7 @@ export function makeRandom(seed: number): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+/* eslint-enable no-bitwise */
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;

@@ -1,5 +1,4 @@
 /// <reference lib="dom" />
-/* eslint-disable react-native/no-inline-styles -- plain DOM page of the simulator, not RN */
 // What the stand-ins hold, refreshed while the simulator is open: saved menus, deleted orders,
 // verification codes "sent" by SMS, accounts created.
 import React, {useEffect, useState, type CSSProperties} from 'react';

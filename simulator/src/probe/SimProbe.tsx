@@ -123,7 +123,7 @@ export function SimProbe() {
           })
         }
       />
-      <View style={{height: 40}} />
+      <View style={styles.foot} />
     </ScrollView>
   );
 }
@@ -134,4 +134,5 @@ const styles = StyleSheet.create({
   answer: {padding: 12, color: '#1b71e8'},
   row: {backgroundColor: '#fff', padding: 12, borderBottomWidth: 1, borderBottomColor: '#eee'},
   rowText: {fontSize: 15},
+  foot: {height: 40},
 });

@@ -1,8 +1,8 @@
 import React from 'react';
 import {Image, Pressable, StatusBar, StyleSheet, Text, View} from 'react-native';
-import type {NativeStackNavigationOptions} from '@react-navigation/native-stack';
 import {headerHeight, headerPaddingTop, isIOS, px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
+import {headerOptions, type HeaderOptions} from '../host/TitleBar';
 import {colors} from './theme';
 
 type Props = {title: string; onBack: () => void; onRight?: () => void};
@@ -43,8 +43,6 @@ export function ShopTitleBar({title, onBack, onRight}: Props) {
   );
 }
 
-type HeaderOptions = Pick<NativeStackNavigationOptions, 'header' | 'headerShown' | 'title'>;
-
 /**
  * Header options of a shop page. The first argument is the page's navigation handle, which the
  * bar does not need; it is kept so every page calls the bar the same way.
@@ -55,11 +53,9 @@ export function mybaseToolBar(
   onBack: () => void,
   onRight?: () => void,
 ): HeaderOptions {
-  return {
-    title,
-    headerShown: true,
-    header: () => <ShopTitleBar title={title} onBack={onBack} onRight={onRight} />,
-  };
+  return headerOptions(title, () => (
+    <ShopTitleBar title={title} onBack={onBack} onRight={onRight} />
+  ));
 }
 
 export const baseToolBar = mybaseToolBar;

@@ -66,7 +66,12 @@ export function TitleBar({form, title, onBack, onRight}: TitleBarProps) {
   );
 }
 
-type HeaderOptions = Pick<NativeStackNavigationOptions, 'header' | 'headerShown' | 'title'>;
+export type HeaderOptions = Pick<NativeStackNavigationOptions, 'header' | 'headerShown' | 'title'>;
+
+/** Native-stack options that show `header` as the page's own header. */
+export function headerOptions(title: string, header: () => React.ReactNode): HeaderOptions {
+  return {title, headerShown: true, header};
+}
 
 function toolBar(
   form: 'ios' | 'android',
@@ -74,11 +79,9 @@ function toolBar(
   onBack: () => void,
   onRight?: () => void,
 ): HeaderOptions {
-  return {
-    title,
-    headerShown: true,
-    header: () => <TitleBar form={form} title={title} onBack={onBack} onRight={onRight} />,
-  };
+  return headerOptions(title, () => (
+    <TitleBar form={form} title={title} onBack={onBack} onRight={onRight} />
+  ));
 }
 
 /** Header options of the iOS form: centred title. The navigation argument is not used. */

@@ -229,6 +229,18 @@ describe('order list: a reload that fails', () => {
     expect(problems).toEqual([]);
   });
 
+  test('the trade-id counts fail: one toast, the orders shown all the same', async () => {
+    const before = (await toasts()).length;
+    await gatewayFault({status: 500, method: 'geteshopdeliverdetailtradeid'});
+    await searchField(frame).press('Enter');
+    const after = await toastsAfter(before + 1);
+    await gatewayFault({clear: true});
+    expect(after.slice(before)).toEqual([SERVER_ERROR]);
+    await waitIdle(frame);
+    expectSameOrders(await cardKeys(frame), shown);
+    expect(problems).toEqual([]);
+  });
+
   test('still usable: the next search loads again', async () => {
     const before = (await requestsOf('geteshopdeliverbilllist')).length;
     await searchField(frame).press('Enter');
@@ -268,6 +280,25 @@ describe('order list: first load', () => {
       expect(problems).toEqual([]);
     },
   );
+
+  test('the status dictionary fails: one toast, no orders, and the next load asks for it again', async () => {
+    await gatewayFault({status: 502, method: 'eshopdeliverbillquerystatus'});
+    const frame = await openModule(page, {module: 'RNEShopModule', platform: 'android'});
+    await toastsAfter(1);
+    await waitIdle(frame);
+    await page.waitForTimeout(1000);
+    expect(await toasts()).toEqual([NETWORK]);
+    expect(await cardKeys(frame)).toEqual([]);
+    await gatewayFault({clear: true});
+    await searchField(frame).press('Enter');
+    await eventually(
+      () => cardKeys(frame),
+      keys => expect(keys.length).toBeGreaterThan(0),
+    );
+    expect(await requestsOf('eshopdeliverbillquerystatus')).toHaveLength(2);
+    expect(await toasts()).toEqual([NETWORK]);
+    expect(problems).toEqual([]);
+  });
 
   test('the whole gateway down: every request sent shows its failure once, and nothing more', async () => {
     await gatewayFault({status: 500});

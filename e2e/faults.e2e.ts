@@ -12,6 +12,9 @@ import {
   hostResult,
   openModule,
   pressBack,
+  registerFault,
+  registerReset,
+  registerState,
   shot,
   startBrowser,
   stopBrowser,
@@ -579,4 +582,90 @@ describe('on iOS the failure goes to the same host toast, once', () => {
     await shot(page, 'faults-orderlist-ios-iserror');
     expect(problems).toEqual([]);
   });
+});
+
+// ---------------------------------------------------------------------------------------------
+// The registration service: its failures are alerts (refusals show the service's Msg), the form
+// keeps what was typed, and the host hears of nothing until an account exists.
+
+describe('registration service faults', () => {
+  const PHONE = '13955556666';
+  const REG_FAULTS = FAULTS.map(f => ({
+    ...f,
+    // The stand-in's refusal is a reply with Code 0 and its Msg.
+    codeAlert: f.spec.mode === 'iserror' ? f.toast : `发生异常,${f.toast}`,
+    registerAlert: f.toast,
+  }));
+
+  async function alertOnce(frame: Frame, picture?: string): Promise<string> {
+    const alert = frame.getByTestId('sim-alert');
+    await alert.waitFor();
+    await page.waitForTimeout(300);
+    expect(await alert.count()).toBe(1);
+    if (picture) {
+      await shot(page, picture);
+    }
+    const text = await alert.innerText();
+    await alert.getByRole('button', {name: '确定'}).click();
+    return text;
+  }
+
+  async function openForm(): Promise<Frame> {
+    await registerReset();
+    const frame = await openModule(page, {module: 'RegisterModule', platform: 'android'});
+    await frame.getByLabel('公司名称', {exact: true}).fill('宁波故障商贸');
+    await frame.getByLabel('用户名', {exact: true}).fill('孙七');
+    await frame.getByLabel('手机号', {exact: true}).fill(PHONE);
+    return frame;
+  }
+
+  test.each(REG_FAULTS)(
+    '$name on the code request: one alert, the button ready again, the form as typed',
+    async f => {
+      const frame = await openForm();
+      await registerFault({...f.spec, method: 'vlicode'});
+      await button(frame, '获取验证码').click();
+      expect(await alertOnce(frame)).toContain(f.codeAlert);
+      await registerFault({clear: true});
+      await frame.waitForSelector('[data-testid="loading-overlay"]', {state: 'detached'});
+      await button(frame, '重新获取').waitFor();
+      expect(await frame.getByLabel('手机号', {exact: true}).inputValue()).toBe(PHONE);
+      expect(await toasts()).toEqual([]);
+      expect((await registerState()).codes).toEqual([]);
+      // Usable: the next request sends a code.
+      await button(frame, '重新获取').click();
+      await frame.getByText(/^\d+秒后重新获取$/).waitFor();
+      expect(await toasts()).toEqual(['发送验证码成功']);
+      expect(await hostResult(page)).toBeUndefined();
+      expect(problems).toEqual([]);
+    },
+  );
+
+  test.each(REG_FAULTS)(
+    '$name on the registration: one alert, no account, no result; the next try registers',
+    async f => {
+      const frame = await openForm();
+      const accounts = (await registerState()).accounts.length;
+      await button(frame, '获取验证码').click();
+      await frame.getByText(/^\d+秒后重新获取$/).waitFor();
+      const code = (await registerState()).codes.at(-1)?.code ?? '';
+      await frame.getByLabel('验证码', {exact: true}).fill(code);
+      await frame.getByRole('checkbox', {name: '同意协议'}).click();
+      await registerFault({...f.spec, method: 'register'});
+      await button(frame, '注册').click();
+      const picture = f.spec.status === 500 ? 'faults-register-500' : undefined;
+      expect(await alertOnce(frame, picture)).toContain(f.registerAlert);
+      await registerFault({clear: true});
+      await frame.waitForSelector('[data-testid="loading-overlay"]', {state: 'detached'});
+      expect(await hostResult(page)).toBeUndefined();
+      expect((await registerState()).accounts).toHaveLength(accounts);
+      expect(await frame.getByLabel('验证码', {exact: true}).inputValue()).toBe(code);
+      await button(frame, '注册').click();
+      const result = await waitForHostResult(page);
+      expect(result.name).toBe('register');
+      expect((result.params as {result: boolean}).result).toBe(true);
+      expect((await registerState()).accounts).toHaveLength(accounts + 1);
+      expect(problems).toEqual([]);
+    },
+  );
 });

@@ -451,6 +451,22 @@ describe('postData', () => {
     expect(doAction).not.toHaveBeenCalled();
   });
 
+  test.each(['', '/relative', 'ftp://127.0.0.1/x'])(
+    'an address %p that is not http(s) fails with the network record and sends nothing',
+    async url => {
+      const spy = jest.spyOn(globalThis, 'fetch');
+      try {
+        await expect(postData(url, {a: '1'})).rejects.toEqual({
+          iserror: true,
+          msg: FAILURE_TEXTS.network,
+        });
+        expect(spy).not.toHaveBeenCalled();
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
+
   test('asks for a fresh reply: cache mode "no-cache"', async () => {
     const realFetch = globalThis.fetch;
     const seen: Array<RequestInit | undefined> = [];

@@ -30,6 +30,13 @@ export async function postData(url: string = '', data: FormRecord = {}): Promise
   const body = formEncode(data);
   console.log('request:' + url);
   console.log(formEncode(data, ['token']));
+  if (!/^https?:\/\//i.test(url)) {
+    // No address (a host that left out `erpurl`): in a web view an empty or relative address
+    // would post the signed form, token included, to whatever page is showing.
+    console.log('catch error:' + url);
+    console.log('no http(s) address to send to');
+    throw failure(FAILURE_TEXTS.network);
+  }
   let response: Response;
   try {
     response = await fetch(url, {

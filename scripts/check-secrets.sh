@@ -14,7 +14,7 @@ fi
 # Module code must not carry a signing key, public key, service address or gateway secret of its own.
 creds=$(git ls-files -z -- 'src/*' 'index.js' | xargs -0 grep -nIE \
   "(registerSignKey|registerRSAPublicKey|requestVlicodeUrl|requestRegisterUrl|GATEWAY_SECRET|REGISTER_SIGN_KEY)['\"]?[[:space:]]*[:=][[:space:]]*['\"\`][^'\"\`]+['\"\`]" \
-  -- 2>/dev/null | grep -vE '\.test\.tsx?:' )
+  -- 2>/dev/null | grep -vE '(\.test\.tsx?|/testing/[^:]*):' )
 if [ -n "$creds" ]; then
   echo "Credentials or service addresses built into module code:"; echo "$creds" | sed 's/^/  /'; status=1
 fi

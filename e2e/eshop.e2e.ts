@@ -12,6 +12,16 @@ import {
   startBrowser,
   stopBrowser,
 } from './harness';
+import {
+  cardKeys,
+  chooseFirstShop,
+  filterByFirstShop,
+  longPress,
+  openFilterPage,
+  openOrders,
+  toasts,
+  waitIdle,
+} from './pages';
 
 let page: Page;
 
@@ -35,16 +45,6 @@ async function listRequests(): Promise<ListRequest[]> {
     .map(r => r.json as ListRequest);
 }
 
-/** The order cards on screen, by their vchcode. */
-async function cardKeys(frame: Frame): Promise<string[]> {
-  return frame.locator('[data-testid^="orderlist.card."]').evaluateAll(nodes =>
-    nodes
-      .map(n => n.getAttribute('data-testid') ?? '')
-      .filter(id => id.split('.').length === 3)
-      .map(id => id.slice('orderlist.card.'.length)),
-  );
-}
-
 /** Wheels down over the list, as a user would, until `done` says so. */
 async function scrollToEnd(frame: Frame, done: () => Promise<boolean>): Promise<void> {
   const box = await frame.locator('[data-testid="orderlist.list"]').boundingBox();
@@ -58,33 +58,9 @@ async function scrollToEnd(frame: Frame, done: () => Promise<boolean>): Promise<
   }
 }
 
-async function waitIdle(frame: Frame): Promise<void> {
-  await frame.waitForSelector('[data-testid="loading-overlay"]', {state: 'detached'});
-}
-
-async function toasts(p: Page): Promise<string[]> {
-  return (await hostCalls(p))
-    .filter(c => c.method === 'doAction' && c.args[0] === 'toast')
-    .map(c => String((c.args[1] as {message?: unknown}).message));
-}
-
-async function openOrders(
-  platform: 'android' | 'ios' = 'android',
-  size: '375x667' | '414x896' = '375x667',
-) {
-  const frame = await openModule(page, {module: 'RNEShopModule', platform, size});
-  await eventually(
-    () => cardKeys(frame),
-    keys => expect(keys.length).toBeGreaterThan(0),
-    15000,
-  );
-  await waitIdle(frame);
-  return frame;
-}
-
 describe('online-shop orders in the simulator', () => {
   test('list, second page, detail with pictures and copy, back, search by buyer mobile, filter by shop, delete', async () => {
-    const frame = await openOrders('android');
+    const frame = await openOrders(page);
     await page.waitForTimeout(400);
     await shot(page, 'eshop-orderlist-android-375x667');
     const first = await listRequests();
@@ -180,17 +156,9 @@ describe('online-shop orders in the simulator', () => {
     await frame.getByRole('button', {name: '清除'}).click();
 
     // Filter by one shop through the host's filter page.
-    await frame.getByRole('button', {name: '筛选', exact: true}).click();
-    const filterPage = frame.getByTestId('sim-page-querycondition');
-    await filterPage.waitFor();
+    const filterPage = await openFilterPage(frame);
     await shot(page, 'eshop-filter-android-375x667');
-    const shopSelect = filterPage.getByTestId('sim-condition-eshop');
-    const options = await shopSelect
-      .locator('option')
-      .evaluateAll(os => os.map(o => (o as HTMLOptionElement).value));
-    const shopId = options.find(v => v !== '') ?? '';
-    await shopSelect.selectOption(shopId);
-    await filterPage.getByTestId('sim-condition-ok').click();
+    const shopId = await chooseFirstShop(filterPage);
     await eventually(listRequests, reqs => expect(reqs.at(-1)?.eshopid).toEqual([shopId]));
     await waitIdle(frame);
     await page.waitForTimeout(300);
@@ -200,15 +168,7 @@ describe('online-shop orders in the simulator', () => {
 
     // Delete the first listed order with a long press.
     const victim = filtered[0];
-    const card = frame.getByTestId(`orderlist.card.${victim}`);
-    const box = await card.boundingBox();
-    if (!box) {
-      throw new Error('card has no box');
-    }
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 10);
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
+    await longPress(page, frame, `orderlist.card.${victim}`);
     const alert = frame.getByTestId('sim-alert');
     await alert.waitFor();
     await expect(alert.innerText()).resolves.toContain(
@@ -236,7 +196,7 @@ describe('online-shop orders in the simulator', () => {
     ['android', '414x896'],
   ];
   test.each(others)('the order list and a detail page on %s at %s', async (platform, size) => {
-    const frame = await openOrders(platform, size);
+    const frame = await openOrders(page, {platform, size});
     await page.waitForTimeout(400);
     await shot(page, `eshop-orderlist-${platform}-${size}`);
     const [key] = await cardKeys(frame);
@@ -251,16 +211,8 @@ describe('online-shop orders in the simulator', () => {
   });
 
   test('the iOS filter answer (a JSON text) filters the list too', async () => {
-    const frame = await openOrders('ios');
-    await frame.getByRole('button', {name: '筛选', exact: true}).click();
-    const filterPage = frame.getByTestId('sim-page-querycondition');
-    const shopSelect = filterPage.getByTestId('sim-condition-eshop');
-    const options = await shopSelect
-      .locator('option')
-      .evaluateAll(os => os.map(o => (o as HTMLOptionElement).value));
-    const shopId = options.find(v => v !== '') ?? '';
-    await shopSelect.selectOption(shopId);
-    await filterPage.getByTestId('sim-condition-ok').click();
+    const frame = await openOrders(page, {platform: 'ios'});
+    const shopId = await filterByFirstShop(frame);
     await eventually(listRequests, reqs => expect(reqs.at(-1)?.eshopid).toEqual([shopId]));
   });
 });
@@ -294,15 +246,7 @@ describe('shop business report in the simulator', () => {
       await page.waitForTimeout(300);
       await shot(page, `eshop-report-${platform}-${size}`);
 
-      await frame.getByRole('button', {name: '筛选', exact: true}).click();
-      const filterPage = frame.getByTestId('sim-page-querycondition');
-      const shopSelect = filterPage.getByTestId('sim-condition-eshop');
-      const options = await shopSelect
-        .locator('option')
-        .evaluateAll(os => os.map(o => (o as HTMLOptionElement).value));
-      const shopId = options.find(v => v !== '') ?? '';
-      await shopSelect.selectOption(shopId);
-      await filterPage.getByTestId('sim-condition-ok').click();
+      const shopId = await filterByFirstShop(frame);
       await eventually(
         async () => (await gatewayState()).requests.filter(r => r.method === 'eshopbusinessreport'),
         reqs => expect(reqs.at(-1)?.json).toMatchObject({eshopid: [shopId]}),

@@ -21,6 +21,15 @@ import {
   waitForHostResult,
   type FaultSpec,
 } from './harness';
+import {
+  button,
+  cardKeys,
+  filterByFirstShop,
+  longPress,
+  openOrders,
+  toasts,
+  waitIdle,
+} from './pages';
 
 const NOT_FOUND = '404,连接服务器失败';
 const SERVER_ERROR = '500,服务器处理异常';
@@ -67,29 +76,19 @@ beforeEach(async () => {
   await gatewayReset();
 });
 
-async function toasts(): Promise<string[]> {
-  return (await hostCalls(page))
-    .filter(c => c.method === 'doAction' && c.args[0] === 'toast')
-    .map(c => String((c.args[1] as {message?: unknown}).message));
-}
-
 /** Waits for `count` toasts in all, then a moment more so that a second one would show too. */
 async function toastsAfter(count: number): Promise<string[]> {
-  await eventually(toasts, t => expect(t.length).toBeGreaterThanOrEqual(count), 10000);
+  await eventually(
+    () => toasts(page),
+    t => expect(t.length).toBeGreaterThanOrEqual(count),
+    10000,
+  );
   await page.waitForTimeout(400);
-  return toasts();
-}
-
-async function waitIdle(frame: Frame): Promise<void> {
-  await frame.waitForSelector('[data-testid="loading-overlay"]', {state: 'detached'});
+  return toasts(page);
 }
 
 async function requestsOf(method: string) {
   return (await gatewayState()).requests.filter(r => r.method === method);
-}
-
-function button(frame: Frame, name: string) {
-  return frame.getByRole('button', {name, exact: true});
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -138,22 +137,13 @@ describe.each(MENUS)('$module: saving on leaving', ({module, method, result}) =>
     const state = await gatewayState();
     expect(state.requests.filter(r => r.method === method)).toHaveLength(1);
     expect(state.menus[method]?.count).toBe(1);
-    expect(await toasts()).toEqual([]);
+    expect(await toasts(page)).toEqual([]);
     expect(problems).toEqual([]);
   });
 });
 
 // ---------------------------------------------------------------------------------------------
 // Shop module pages.
-
-async function cardKeys(frame: Frame): Promise<string[]> {
-  return frame.locator('[data-testid^="orderlist.card."]').evaluateAll(nodes =>
-    nodes
-      .map(n => n.getAttribute('data-testid') ?? '')
-      .filter(id => id.split('.').length === 3)
-      .map(id => id.slice('orderlist.card.'.length)),
-  );
-}
 
 /**
  * The list shows the same orders: the virtualised list draws a varying number of cards from the
@@ -165,45 +155,9 @@ function expectSameOrders(now: string[], before: string[]): void {
   expect(now.slice(0, n)).toEqual(before.slice(0, n));
 }
 
-async function openOrders(): Promise<Frame> {
-  const frame = await openModule(page, {module: 'RNEShopModule', platform: 'android'});
-  await eventually(
-    () => cardKeys(frame),
-    keys => expect(keys.length).toBeGreaterThan(0),
-    15000,
-  );
-  await waitIdle(frame);
-  return frame;
-}
-
 /** The search key of the order list (its placeholder names the chosen search type). */
 function searchField(frame: Frame) {
   return frame.getByPlaceholder(/^请输入.+进行查询$/);
-}
-
-/** Chooses the first shop on the host's filter page. */
-async function filterByFirstShop(frame: Frame): Promise<string> {
-  await button(frame, '筛选').click();
-  const filterPage = frame.getByTestId('sim-page-querycondition');
-  const shopSelect = filterPage.getByTestId('sim-condition-eshop');
-  const options = await shopSelect
-    .locator('option')
-    .evaluateAll(os => os.map(o => (o as HTMLOptionElement).value));
-  const shopId = options.find(v => v !== '') ?? '';
-  await shopSelect.selectOption(shopId);
-  await filterPage.getByTestId('sim-condition-ok').click();
-  return shopId;
-}
-
-async function longPress(frame: Frame, testId: string): Promise<void> {
-  const box = await frame.getByTestId(testId).boundingBox();
-  if (!box) {
-    throw new Error(`${testId} is not on screen`);
-  }
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 10);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 describe('order list: a reload that fails', () => {
@@ -212,12 +166,12 @@ describe('order list: a reload that fails', () => {
 
   beforeAll(async () => {
     await gatewayReset();
-    frame = await openOrders();
+    frame = await openOrders(page);
     shown = await cardKeys(frame);
   });
 
   test.each(FAULTS)('$name: one toast, overlay gone, the list as it was', async f => {
-    const before = (await toasts()).length;
+    const before = (await toasts(page)).length;
     await gatewayFault({...f.spec, method: 'geteshopdeliverbilllist'});
     await searchField(frame).press('Enter');
     const after = await toastsAfter(before + 1);
@@ -233,7 +187,7 @@ describe('order list: a reload that fails', () => {
   });
 
   test('the trade-id counts fail: one toast, the orders shown all the same', async () => {
-    const before = (await toasts()).length;
+    const before = (await toasts(page)).length;
     await gatewayFault({status: 500, method: 'geteshopdeliverdetailtradeid'});
     await searchField(frame).press('Enter');
     const after = await toastsAfter(before + 1);
@@ -267,7 +221,7 @@ describe('order list: first load', () => {
       await waitIdle(frame);
       // Long enough for anything the page starts by itself to fail as well.
       await page.waitForTimeout(1500);
-      expect(await toasts()).toEqual([f.toast]);
+      expect(await toasts(page)).toEqual([f.toast]);
       if (f.spec.mode !== 'refuse') {
         // (A refused connection may be retried by the browser itself.)
         expect(await requestsOf('geteshopdeliverbilllist')).toHaveLength(1);
@@ -279,7 +233,7 @@ describe('order list: first load', () => {
         () => cardKeys(frame),
         keys => expect(keys.length).toBeGreaterThan(0),
       );
-      expect(await toasts()).toEqual([f.toast]);
+      expect(await toasts(page)).toEqual([f.toast]);
       expect(problems).toEqual([]);
     },
   );
@@ -290,7 +244,7 @@ describe('order list: first load', () => {
     await toastsAfter(1);
     await waitIdle(frame);
     await page.waitForTimeout(1000);
-    expect(await toasts()).toEqual([NETWORK]);
+    expect(await toasts(page)).toEqual([NETWORK]);
     expect(await cardKeys(frame)).toEqual([]);
     await gatewayFault({clear: true});
     await searchField(frame).press('Enter');
@@ -299,7 +253,7 @@ describe('order list: first load', () => {
       keys => expect(keys.length).toBeGreaterThan(0),
     );
     expect(await requestsOf('eshopdeliverbillquerystatus')).toHaveLength(2);
-    expect(await toasts()).toEqual([NETWORK]);
+    expect(await toasts(page)).toEqual([NETWORK]);
     expect(problems).toEqual([]);
   });
 
@@ -315,7 +269,7 @@ describe('order list: first load', () => {
       'eshopdeliverbillquerystatus',
       'geteshopdeliverbilllist',
     ]);
-    expect(await toasts()).toEqual([SERVER_ERROR, SERVER_ERROR]);
+    expect(await toasts(page)).toEqual([SERVER_ERROR, SERVER_ERROR]);
     await gatewayFault({clear: true});
     await searchField(frame).press('Enter');
     await eventually(
@@ -352,7 +306,7 @@ describe('order list: first load', () => {
     expectSameOrders(await cardKeys(frame), filtered);
     const lists = await requestsOf('geteshopdeliverbilllist');
     expect(lists.map(r => (r.json as {eshopid?: unknown}).eshopid)).toEqual(['', [shopId]]);
-    expect(await toasts()).toEqual([]);
+    expect(await toasts(page)).toEqual([]);
     expect(problems).toEqual([]);
   });
 });
@@ -362,14 +316,14 @@ describe('order card: a deletion that fails', () => {
 
   beforeAll(async () => {
     await gatewayReset();
-    frame = await openOrders();
+    frame = await openOrders(page);
   });
 
   test.each(FAULTS)('$name: one toast, the order stays, nothing deleted', async f => {
     const [victim] = await cardKeys(frame);
-    const before = (await toasts()).length;
+    const before = (await toasts(page)).length;
     await gatewayFault({...f.spec, method: 'eshopdeliverbilldelete'});
-    await longPress(frame, `orderlist.card.${victim}`);
+    await longPress(page, frame, `orderlist.card.${victim}`);
     const alert = frame.getByTestId('sim-alert');
     await alert.getByRole('button', {name: '确认'}).click();
     const after = await toastsAfter(before + 1);
@@ -386,7 +340,7 @@ describe('order card: a deletion that fails', () => {
 
   test('still usable: a deletion now goes through', async () => {
     const [victim] = await cardKeys(frame);
-    await longPress(frame, `orderlist.card.${victim}`);
+    await longPress(page, frame, `orderlist.card.${victim}`);
     await frame.getByTestId('sim-alert').getByRole('button', {name: '确认'}).click();
     await eventually(
       () => cardKeys(frame),
@@ -394,7 +348,7 @@ describe('order card: a deletion that fails', () => {
       10000,
     );
     expect((await gatewayState()).deleted.map(d => d.vchcode)).toEqual([victim]);
-    expect((await toasts()).at(-1)).toBe('删除成功');
+    expect((await toasts(page)).at(-1)).toBe('删除成功');
     expect(problems).toEqual([]);
   });
 });
@@ -405,14 +359,14 @@ describe('order detail: goods and pictures that fail', () => {
 
   beforeAll(async () => {
     await gatewayReset();
-    frame = await openOrders();
+    frame = await openOrders(page);
     listed = await cardKeys(frame);
   });
 
   test.each(FAULTS)(
     '$name on the goods: one toast, overlay gone, the order shown without goods, back to the same list',
     async f => {
-      const before = (await toasts()).length;
+      const before = (await toasts(page)).length;
       const listRequests = (await requestsOf('geteshopdeliverbilllist')).length;
       await gatewayFault({...f.spec, method: 'geteshopdeliverdetail'});
       await frame.getByTestId(`orderlist.card.${listed[0]}.detail`).click();
@@ -444,7 +398,7 @@ describe('order detail: goods and pictures that fail', () => {
       );
       await waitIdle(frame);
       const rows = await frame.getByTestId('orderdetail.goods.row').count();
-      const before = (await toasts()).length;
+      const before = (await toasts(page)).length;
       await gatewayFault({...f.spec, method: 'getptypeimagelist'});
       await frame
         .getByRole('button', {name: /^查看图片 /})
@@ -499,7 +453,7 @@ describe('business report: a reload that fails', () => {
   });
 
   test.each(FAULTS)('$name: one toast, the figures as they were', async f => {
-    const before = (await toasts()).length;
+    const before = (await toasts(page)).length;
     await gatewayFault({...f.spec, method: 'eshopbusinessreport'});
     await filterByFirstShop(frame);
     const after = await toastsAfter(before + 1);
@@ -545,7 +499,7 @@ describe('business report: answers out of order', () => {
     await page.waitForTimeout(3000);
     expect(await frame.getByTestId('report.shop').count()).toBe(1);
     expect(await frame.getByTestId('report.summary').innerText()).toBe(shown);
-    expect(await toasts()).toEqual([]);
+    expect(await toasts(page)).toEqual([]);
     expect(problems).toEqual([]);
   });
 });
@@ -566,13 +520,7 @@ describe('on iOS the failure goes to the same host toast, once', () => {
   });
 
   test('a failed order list reload', async () => {
-    const frame = await openModule(page, {module: 'RNEShopModule', platform: 'ios'});
-    await eventually(
-      () => cardKeys(frame),
-      keys => expect(keys.length).toBeGreaterThan(0),
-      15000,
-    );
-    await waitIdle(frame);
+    const frame = await openOrders(page, {platform: 'ios'});
     const shown = await cardKeys(frame);
     await gatewayFault({mode: 'iserror', msg: REFUSAL, method: 'geteshopdeliverbilllist'});
     await searchField(frame).press('Enter');
@@ -630,12 +578,12 @@ describe('registration service faults', () => {
       await frame.waitForSelector('[data-testid="loading-overlay"]', {state: 'detached'});
       await button(frame, '重新获取').waitFor();
       expect(await frame.getByLabel('手机号', {exact: true}).inputValue()).toBe(PHONE);
-      expect(await toasts()).toEqual([]);
+      expect(await toasts(page)).toEqual([]);
       expect((await registerState()).codes).toEqual([]);
       // Usable: the next request sends a code.
       await button(frame, '重新获取').click();
       await frame.getByText(/^\d+秒后重新获取$/).waitFor();
-      expect(await toasts()).toEqual(['发送验证码成功']);
+      expect(await toasts(page)).toEqual(['发送验证码成功']);
       expect(await hostResult(page)).toBeUndefined();
       expect(problems).toEqual([]);
     },

@@ -21,6 +21,7 @@ import {
   stopBrowser,
   waitForHostResult,
 } from './harness';
+import {button, cardKeys, longPress, openOrders, waitIdle} from './pages';
 
 let page: Page;
 let problems: string[] = [];
@@ -112,33 +113,10 @@ beforeEach(async () => {
   await registerReset();
 });
 
-const button = (frame: Frame, name: string | RegExp) =>
-  frame.getByRole('button', {name, exact: typeof name === 'string'});
-
 async function callsNamed(method: string, first?: string) {
   return (await hostCalls(page)).filter(
     c => c.method === method && (first === undefined || c.args[0] === first),
   );
-}
-
-async function cardKeys(frame: Frame): Promise<string[]> {
-  return frame.locator('[data-testid^="orderlist.card."]').evaluateAll(nodes =>
-    nodes
-      .map(n => n.getAttribute('data-testid') ?? '')
-      .filter(id => id.split('.').length === 3)
-      .map(id => id.slice('orderlist.card.'.length)),
-  );
-}
-
-async function openOrders(): Promise<Frame> {
-  const frame = await openModule(page, {module: 'RNEShopModule', platform: 'android'});
-  await eventually(
-    () => cardKeys(frame),
-    keys => expect(keys.length).toBeGreaterThan(1),
-    15000,
-  );
-  await frame.waitForSelector('[data-testid="loading-overlay"]', {state: 'detached'});
-  return frame;
 }
 
 async function goodsNames(frame: Frame): Promise<string[]> {
@@ -171,7 +149,7 @@ describe('shop pages left while their request runs', () => {
   });
 
   test('order detail left during slow goods: the next order shows its own goods only', async () => {
-    const frame = await openOrders();
+    const frame = await openOrders(page, {minCards: 2});
     const [first, second] = await cardKeys(frame);
     // The goods of the second order, as they show when nothing is slow.
     await frame.getByTestId(`orderlist.card.${second}.detail`).click();
@@ -195,13 +173,13 @@ describe('shop pages left while their request runs', () => {
     );
     await afterSlowReply();
     expect(await goodsNames(frame)).toEqual(secondGoods);
-    await frame.waitForSelector('[data-testid="loading-overlay"]', {state: 'detached'});
+    await waitIdle(frame);
     expect(await hostResult(page)).toBeUndefined();
     expect(problems).toEqual([]);
   });
 
   test('order detail left while a picture list loads: no viewer opens over the list', async () => {
-    const frame = await openOrders();
+    const frame = await openOrders(page, {minCards: 2});
     const [first] = await cardKeys(frame);
     await frame.getByTestId(`orderlist.card.${first}.detail`).click();
     await eventually(
@@ -226,17 +204,10 @@ describe('shop pages left while their request runs', () => {
   });
 
   test('module closed while a deletion runs', async () => {
-    const frame = await openOrders();
+    const frame = await openOrders(page, {minCards: 2});
     const [victim] = await cardKeys(frame);
     await gatewayFault({method: 'eshopdeliverbilldelete', mode: 'slow', delayMs: SLOW, once: true});
-    const box = await frame.getByTestId(`orderlist.card.${victim}`).boundingBox();
-    if (!box) {
-      throw new Error('the card is not on screen');
-    }
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height - 10);
-    await page.mouse.down();
-    await page.waitForTimeout(900);
-    await page.mouse.up();
+    await longPress(page, frame, `orderlist.card.${victim}`);
     await frame.getByTestId('sim-alert').getByRole('button', {name: '确认'}).click();
     await eventually(
       async () =>

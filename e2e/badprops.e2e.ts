@@ -2,13 +2,12 @@
 // JSON fields that are not JSON or not the expected shape. Every module must open, say clearly
 // what it cannot do or fall back to a sound default, and never hand the host a broken result.
 import {afterAll, beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
-import type {ConsoleMessage, Frame, Page} from 'playwright-core';
+import type {Frame, Page} from 'playwright-core';
 import {
   GATEWAY_URL,
   eventually,
   gatewayReset,
   gatewayState,
-  hostCalls,
   hostResult,
   openModule,
   pressBack,
@@ -19,6 +18,7 @@ import {
   stopBrowser,
   waitForHostResult,
 } from './harness';
+import {button, checkbox, collectProblems, toasts} from './pages';
 
 const BAD_MENU = '菜单数据有误，无法设置菜单，请返回后重试';
 const BAD_PRINT = '打印内容数据有误，暂时无法设置打印内容';
@@ -27,17 +27,11 @@ const NOT_FOUND = '404,连接服务器失败';
 const BAD_SIGN = '签名验证失败，请重新登录后再试';
 
 let page: Page;
-let problems: string[] = [];
-const OWN_NETWORK_NOTICE = /^Failed to load resource|net::ERR_/;
+const problems: string[] = [];
 
 beforeAll(async () => {
   page = await startBrowser();
-  page.on('console', (message: ConsoleMessage) => {
-    if (message.type() === 'error' && !OWN_NETWORK_NOTICE.test(message.text())) {
-      problems.push(`console.error: ${message.text()}`);
-    }
-  });
-  page.on('pageerror', error => problems.push(`page error: ${error.message}`));
+  collectProblems(page, problems);
 });
 
 afterAll(async () => {
@@ -45,19 +39,9 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  problems = [];
+  problems.length = 0;
   await gatewayReset();
 });
-
-const button = (frame: Frame, name: string | RegExp) =>
-  frame.getByRole('button', {name, exact: typeof name === 'string'});
-const box = (frame: Frame, name: string) => frame.getByRole('checkbox', {name, exact: true});
-
-async function toasts(): Promise<string[]> {
-  return (await hostCalls(page))
-    .filter(c => c.method === 'doAction' && c.args[0] === 'toast')
-    .map(c => String((c.args[1] as {message?: unknown}).message));
-}
 
 /** Opens the module and checks it drew something and threw nothing. */
 async function openAndLook(module: string, props: Record<string, unknown>): Promise<Frame> {
@@ -182,9 +166,13 @@ describe.each(MENUS)('$module with bad launch properties', ({module, method, res
       await button(frame, '快捷功能').waitFor();
       await pressBack(page);
       expect(await waitForHostResult(page)).toEqual({name: result, params: {}});
-      await eventually(toasts, t => expect(t).toHaveLength(1), 8000);
+      await eventually(
+        () => toasts(page),
+        t => expect(t).toHaveLength(1),
+        8000,
+      );
       await page.waitForTimeout(300);
-      const shown = await toasts();
+      const shown = await toasts(page);
       expect(shown).toHaveLength(1);
       expect(texts).toContain(shown[0]);
       expect((await gatewayState()).menus[method]).toBeUndefined();
@@ -217,10 +205,14 @@ describe('RNEShopModule with bad launch properties', () => {
     ['erpurl an object', {erpurl: {url: GATEWAY_URL}}],
   ])('%s: the list shows its failure, stays empty and usable', async (_name, change) => {
     const frame = await openAndLook('RNEShopModule', {...user, ...change, initPage: 'OrderList'});
-    await eventually(toasts, t => expect(t.length).toBeGreaterThan(0), 8000);
+    await eventually(
+      () => toasts(page),
+      t => expect(t.length).toBeGreaterThan(0),
+      8000,
+    );
     await frame.waitForSelector('[data-testid="loading-overlay"]', {state: 'detached'});
     await page.waitForTimeout(1000);
-    const shown = await toasts();
+    const shown = await toasts(page);
     expect(shown.every(t => t === NETWORK || t === NOT_FOUND)).toBe(true);
     // The status dictionary and the first page, one failure each.
     expect(shown.length).toBeLessThanOrEqual(2);
@@ -235,7 +227,11 @@ describe('RNEShopModule with bad launch properties', () => {
       sign: 12345,
       initPage: 'EShopReport',
     });
-    await eventually(toasts, t => expect(t).toEqual([BAD_SIGN]), 8000);
+    await eventually(
+      () => toasts(page),
+      t => expect(t).toEqual([BAD_SIGN]),
+      8000,
+    );
     await frame.getByText('网店数量').waitFor();
     expect(await frame.getByTestId('report.shop').count()).toBe(0);
     expect(problems).toEqual([]);
@@ -284,7 +280,7 @@ describe('RNPrintModule with bad launch properties', () => {
       await dismissAlert(frame, BAD_PRINT);
       await button(frame, '打印内容').click();
       await dismissAlert(frame, BAD_PRINT);
-      await box(frame, '80mm').click();
+      await checkbox(frame, '80mm').click();
       await button(frame, '保存').click();
       const result = await waitForHostResult(page);
       const own = handedBack ?? (props.print as string);
@@ -316,7 +312,7 @@ describe('RNPrintModule with bad launch properties', () => {
       await page.waitForTimeout(300);
       expect(problems).toEqual([]);
       await button(frame, '完成').click();
-      await box(frame, '80mm').click();
+      await checkbox(frame, '80mm').click();
       await button(frame, '保存').click();
       const result = await waitForHostResult(page);
       const sets = JSON.parse((result.params as {result: {print: string}}).result.print) as {
@@ -345,13 +341,13 @@ describe('RNPrintModule with bad launch properties', () => {
       await pressBack(page);
       await frame.getByText('打印设置未保存，确定返回？').waitFor();
       await button(frame, '取消').click();
-      const sizeTicked = await box(frame, '58mm').getAttribute('aria-checked');
+      const sizeTicked = await checkbox(frame, '58mm').getAttribute('aria-checked');
       if ('printsize' in change) {
         expect(sizeTicked).toBe('false');
-        await box(frame, '80mm').click();
+        await checkbox(frame, '80mm').click();
       } else {
-        expect(await box(frame, 'GBK').getAttribute('aria-checked')).toBe('false');
-        await box(frame, 'UTF-8').click();
+        expect(await checkbox(frame, 'GBK').getAttribute('aria-checked')).toBe('false');
+        await checkbox(frame, 'UTF-8').click();
       }
       await button(frame, '保存').click();
       const result = (await waitForHostResult(page)).params as {result: Record<string, string>};

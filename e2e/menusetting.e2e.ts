@@ -11,6 +11,7 @@ import {
   stopBrowser,
   waitForHostResult,
 } from './harness';
+import {alertText, button} from './pages';
 
 let page: Page;
 
@@ -40,10 +41,6 @@ async function configuredNames(frame: Frame): Promise<string[]> {
     .map(cell => cell.name);
 }
 
-function button(frame: Frame, name: string) {
-  return frame.getByRole('button', {name, exact: true});
-}
-
 /** A real long press on the handle, then a move in small steps, as a finger would. */
 async function dragToTop(frame: Frame, name: string): Promise<void> {
   const handle = button(frame, `拖动排序 ${name}`);
@@ -66,12 +63,6 @@ async function dragToTop(frame: Frame, name: string): Promise<void> {
   await page.waitForTimeout(200);
   await page.mouse.up();
   await page.waitForTimeout(600);
-}
-
-async function alertText(frame: Frame): Promise<string> {
-  const alert = frame.getByTestId('sim-alert');
-  await alert.waitFor({timeout: 5000});
-  return alert.innerText();
 }
 
 describe('quick functions (RNQuickMenuSettingModule)', () => {
@@ -108,7 +99,7 @@ describe('quick functions (RNQuickMenuSettingModule)', () => {
     expect(await configuredNames(frame)).toEqual(seven);
 
     await button(frame, '添加 提货记录').click();
-    expect(await alertText(frame)).toContain('最多只能配置7个快捷菜单');
+    expect(await alertText(frame, 5000)).toContain('最多只能配置7个快捷菜单');
     await shot(page, 'menusetting-quick-limit');
     await frame.getByTestId('sim-alert').getByRole('button', {name: '确定'}).click();
     expect(await button(frame, '添加 提货记录').count()).toBe(1);
@@ -251,7 +242,7 @@ describe('bad launch data', () => {
       module: 'RNQuickMenuSettingModule',
       props: {erpurl: GATEWAY_URL, sign: 'sim-secret', usermenudata: '[]', fullmenudata: 'oops'},
     });
-    expect(await alertText(frame)).toContain('菜单数据有误');
+    expect(await alertText(frame, 5000)).toContain('菜单数据有误');
     await shot(page, 'menusetting-bad-data');
     await frame.getByTestId('sim-alert').getByRole('button', {name: '确定'}).click();
     await pressBack(page);

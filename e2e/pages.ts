@@ -21,6 +21,13 @@ export async function toasts(page: Page): Promise<string[]> {
     .map(c => String((c.args[1] as {message?: unknown}).message));
 }
 
+/** The text of the host's alert, once it shows. */
+export async function alertText(frame: Frame, timeoutMs?: number): Promise<string> {
+  const alert = frame.getByTestId('sim-alert');
+  await alert.waitFor(timeoutMs === undefined ? undefined : {timeout: timeoutMs});
+  return alert.innerText();
+}
+
 /** Waits until the loading overlay is gone. */
 export async function waitIdle(frame: Frame): Promise<void> {
   await frame.waitForSelector('[data-testid="loading-overlay"]', {state: 'detached'});

@@ -11,6 +11,7 @@ import {
   stopBrowser,
   waitForHostResult,
 } from './harness';
+import {button, checkbox} from './pages';
 
 let page: Page;
 
@@ -25,12 +26,8 @@ afterAll(async () => {
 /** The question fades in; a picture taken at once would catch it half drawn. */
 const settle = () => page.waitForTimeout(400);
 
-const button = (frame: Frame, name: string | RegExp) =>
-  frame.getByRole('button', {name, exact: typeof name === 'string'});
-const box = (frame: Frame, name: string) => frame.getByRole('checkbox', {name, exact: true});
-
 async function ticked(frame: Frame, name: string): Promise<boolean> {
-  return (await box(frame, name).getAttribute('aria-checked')) === 'true';
+  return (await checkbox(frame, name).getAttribute('aria-checked')) === 'true';
 }
 
 /** What the module handed back when it closed, and which close operations it called. */
@@ -62,8 +59,8 @@ describe('print settings in the simulator (Android)', () => {
       args: ['bluetoothdevicelist', {printdevice: 'QR-386A-58'}],
     });
 
-    await box(frame, '80mm').click();
-    await box(frame, 'UTF-8').click();
+    await checkbox(frame, '80mm').click();
+    await checkbox(frame, 'UTF-8').click();
     expect([await ticked(frame, '58mm'), await ticked(frame, '80mm')]).toEqual([false, true]);
     expect([await ticked(frame, 'GBK'), await ticked(frame, 'UTF-8')]).toEqual([false, true]);
 
@@ -73,7 +70,7 @@ describe('print settings in the simulator (Android)', () => {
     await shot(page, 'print-content-android');
     for (const field of ['单据名称', '金额合计']) {
       expect(await ticked(frame, field)).toBe(true);
-      await box(frame, field).click();
+      await checkbox(frame, field).click();
       expect(await ticked(frame, field)).toBe(false);
     }
     await shot(page, 'print-content-unticked');
@@ -103,7 +100,7 @@ describe('print settings in the simulator (Android)', () => {
 
   test('leaving with back after a change asks; "确定" closes without a result', async () => {
     const frame = await openModule(page, {module: 'RNPrintModule', platform: 'android'});
-    await box(frame, '80mm').click();
+    await checkbox(frame, '80mm').click();
     await pressBack(page);
     await frame.getByText('打印设置未保存，确定返回？').waitFor();
     await settle();
@@ -124,7 +121,7 @@ describe('print settings in the simulator (Android)', () => {
     const frame = await openModule(page, {module: 'RNPrintModule', platform: 'android'});
     await button(frame, '打印内容').click();
     await frame.getByRole('tab', {name: '销售单'}).click();
-    await box(frame, '收款账户').click();
+    await checkbox(frame, '收款账户').click();
     await pressBack(page);
     await frame.getByText('打印内容未保存，确定返回？').waitFor();
     await settle();
@@ -164,7 +161,7 @@ describe('print settings in the simulator (Android)', () => {
     await settle();
     await shot(page, 'print-broken-input-alert');
     await alert.getByRole('button', {name: '确定'}).click();
-    await box(frame, '80mm').click();
+    await checkbox(frame, '80mm').click();
     await button(frame, '保存').click();
     const result = await waitForHostResult(page);
     expect(result.params).toEqual({
@@ -197,7 +194,7 @@ describe('print settings in the simulator (iOS)', () => {
     await settle();
     await shot(page, 'print-settings-ios-leave-check');
     await button(frame, '取消').click();
-    await box(frame, '58mm').click();
+    await checkbox(frame, '58mm').click();
     await button(frame, '保存').click();
     const result = await waitForHostResult(page);
     expect(result).toEqual({

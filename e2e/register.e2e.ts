@@ -13,6 +13,7 @@ import {
   stopBrowser,
   waitForHostResult,
 } from './harness';
+import {alertText, button} from './pages';
 
 let page: Page;
 
@@ -27,9 +28,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await registerReset();
 });
-
-const button = (frame: Frame, name: string | RegExp) =>
-  frame.getByRole('button', {name, exact: typeof name === 'string'});
 
 /** The code the stand-in "sent" by SMS to this number, the latest one. */
 async function codeSentTo(phone: string): Promise<string> {
@@ -60,12 +58,6 @@ async function getCode(frame: Frame, phone: string): Promise<string> {
     .first()
     .waitFor();
   return code;
-}
-
-async function alertText(frame: Frame): Promise<string> {
-  const alert = frame.getByTestId('sim-alert');
-  await alert.waitFor();
-  return alert.innerText();
 }
 
 describe('registration in the simulator (Android)', () => {

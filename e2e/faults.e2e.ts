@@ -2,7 +2,7 @@
 // told to fail in each way a real one can. A page must show the failure once, drop its waiting
 // state, keep what it showed, stay usable, and hand back or save nothing the user did not make.
 import {afterAll, beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
-import type {ConsoleMessage, Frame, Page} from 'playwright-core';
+import type {Frame, Page} from 'playwright-core';
 import {
   eventually,
   gatewayFault,
@@ -24,6 +24,7 @@ import {
 import {
   button,
   cardKeys,
+  collectProblems,
   filterByFirstShop,
   longPress,
   openOrders,
@@ -50,21 +51,11 @@ const FAULTS: Fault[] = [
 
 let page: Page;
 /** Console errors and uncaught exceptions of the current test, from every frame. */
-let problems: string[] = [];
-
-// Chromium reports every failed request on its console by itself; those are the faults we make.
-const OWN_NETWORK_NOTICE = /^Failed to load resource|net::ERR_/;
-
-function onConsole(message: ConsoleMessage): void {
-  if (message.type() === 'error' && !OWN_NETWORK_NOTICE.test(message.text())) {
-    problems.push(`console.error: ${message.text()}`);
-  }
-}
+const problems: string[] = [];
 
 beforeAll(async () => {
   page = await startBrowser();
-  page.on('console', onConsole);
-  page.on('pageerror', error => problems.push(`page error: ${error.message}`));
+  collectProblems(page, problems);
 });
 
 afterAll(async () => {
@@ -72,7 +63,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  problems = [];
+  problems.length = 0;
   await gatewayReset();
 });
 

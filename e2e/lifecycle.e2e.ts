@@ -4,7 +4,7 @@
 // error on the console, no timer of the module still ticking, no late reply opening a host page
 // or changing the page shown next.
 import {afterAll, beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
-import type {ConsoleMessage, Frame, Page} from 'playwright-core';
+import type {Frame, Page} from 'playwright-core';
 import {
   eventually,
   gatewayFault,
@@ -21,11 +21,10 @@ import {
   stopBrowser,
   waitForHostResult,
 } from './harness';
-import {button, cardKeys, longPress, openOrders, waitIdle} from './pages';
+import {button, cardKeys, collectProblems, longPress, openOrders, waitIdle} from './pages';
 
 let page: Page;
-let problems: string[] = [];
-const OWN_NETWORK_NOTICE = /^Failed to load resource|net::ERR_/;
+const problems: string[] = [];
 // What React (in a development build) and the libraries say about updates that come too late.
 const LATE_UPDATE =
   /unmounted|after (it|the component) (was|has been) unmounted|memory leak|not wrapped in act/i;
@@ -92,15 +91,7 @@ async function moduleIntervals(frame: Frame): Promise<number[]> {
 beforeAll(async () => {
   page = await startBrowser();
   await page.context().addInitScript(recordTimers);
-  page.on('console', (message: ConsoleMessage) => {
-    const text = message.text();
-    if (message.type() === 'error' && !OWN_NETWORK_NOTICE.test(text)) {
-      problems.push(`console.error: ${text}`);
-    } else if (message.type() === 'warning' && LATE_UPDATE.test(text)) {
-      problems.push(`console.warn: ${text}`);
-    }
-  });
-  page.on('pageerror', error => problems.push(`page error: ${error.message}`));
+  collectProblems(page, problems, LATE_UPDATE);
 });
 
 afterAll(async () => {
@@ -108,7 +99,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  problems = [];
+  problems.length = 0;
   await gatewayReset();
   await registerReset();
 });

@@ -1,19 +1,16 @@
 // Scrolling through 1,000 orders in Chromium: the list must keep only a window of cards mounted.
 // The list replies are made here (the stand-in gateway holds fewer orders); every other call
 // goes to the stand-in gateway as usual.
-import {afterAll, beforeAll, expect, test} from '@jest/globals';
+import {expect, test} from '@jest/globals';
 import type {Page, Route} from 'playwright-core';
-import {GATEWAY_URL, openModule, startBrowser, stopBrowser} from '../e2e/harness';
+import {GATEWAY_URL, openModule, withBrowserPage} from '../e2e/harness';
 
 const TOTAL = 1000;
 const PAGE = 20;
 
 let page: Page;
-beforeAll(async () => {
-  page = await startBrowser();
-});
-afterAll(async () => {
-  await stopBrowser();
+withBrowserPage(opened => {
+  page = opened;
 });
 
 function order(n: number) {

@@ -10,8 +10,7 @@ import type {AddressInfo} from 'node:net';
 import path from 'node:path';
 import {afterAll, beforeAll, expect, test} from '@jest/globals';
 import type {Browser} from 'playwright-core';
-import {chromium} from 'playwright-core';
-import {SIM_URL} from '../e2e/harness';
+import {launchChromium, SIM_URL} from '../e2e/harness';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const root = path.resolve(__dirname, '..');
@@ -88,16 +87,7 @@ beforeAll(async () => {
   );
   bareServer = await serveStatic(bareOut);
   bareUrl = `http://127.0.0.1:${(bareServer.address() as AddressInfo).port}/first-render.bare.html`;
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await launchChromium();
 }, 120000);
 
 afterAll(async () => {

@@ -1,7 +1,7 @@
 // Launch properties as a faulty host might send them: fields missing, of the wrong type, or
 // JSON fields that are not JSON or not the expected shape. Every module must open, say clearly
 // what it cannot do or fall back to a sound default, and never hand the host a broken result.
-import {afterAll, beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
+import {beforeEach, describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {
   GATEWAY_URL,
@@ -14,8 +14,7 @@ import {
   registerReset,
   registerState,
   shot,
-  startBrowser,
-  stopBrowser,
+  withBrowserPage,
   waitForHostResult,
 } from './harness';
 import {button, checkbox, collectProblems, toasts} from './pages';
@@ -29,13 +28,9 @@ const BAD_SIGN = '签名验证失败，请重新登录后再试';
 let page: Page;
 const problems: string[] = [];
 
-beforeAll(async () => {
-  page = await startBrowser();
+withBrowserPage(opened => {
+  page = opened;
   collectProblems(page, problems);
-});
-
-afterAll(async () => {
-  await stopBrowser();
 });
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import {afterAll, beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
+import {beforeEach, describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {
   eventually,
@@ -9,8 +9,7 @@ import {
   pressBack,
   shot,
   SIM_URL,
-  startBrowser,
-  stopBrowser,
+  withBrowserPage,
 } from './harness';
 import {
   cardKeys,
@@ -25,12 +24,9 @@ import {
 
 let page: Page;
 
-beforeAll(async () => {
-  page = await startBrowser();
+withBrowserPage(async opened => {
+  page = opened;
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {origin: SIM_URL});
-});
-afterAll(async () => {
-  await stopBrowser();
 });
 beforeEach(async () => {
   await gatewayReset();

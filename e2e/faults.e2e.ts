@@ -1,7 +1,7 @@
 // Gateway faults in the browser: every page that calls the gateway, against a stand-in gateway
 // told to fail in each way a real one can. A page must show the failure once, drop its waiting
 // state, keep what it showed, stay usable, and hand back or save nothing the user did not make.
-import {afterAll, beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
+import {beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {
   eventually,
@@ -16,8 +16,7 @@ import {
   registerReset,
   registerState,
   shot,
-  startBrowser,
-  stopBrowser,
+  withBrowserPage,
   waitForHostResult,
   type FaultSpec,
 } from './harness';
@@ -53,13 +52,9 @@ let page: Page;
 /** Console errors and uncaught exceptions of the current test, from every frame. */
 const problems: string[] = [];
 
-beforeAll(async () => {
-  page = await startBrowser();
+withBrowserPage(opened => {
+  page = opened;
   collectProblems(page, problems);
-});
-
-afterAll(async () => {
-  await stopBrowser();
 });
 
 beforeEach(async () => {

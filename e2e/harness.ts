@@ -2,6 +2,7 @@
 // module, the host calls and result it recorded, and the stand-ins' state.
 import {mkdirSync} from 'node:fs';
 import path from 'node:path';
+import {afterAll, beforeAll} from '@jest/globals';
 import {chromium, type Browser, type Frame, type Page} from 'playwright-core';
 import type {LaunchProps} from '../src/host/launchProps';
 
@@ -35,18 +36,23 @@ export type FaultSpec = {
 
 let browser: Browser | null = null;
 
+/** A new headless Chromium (CHROMIUM_PATH, else the one on PATH), quiet about its own services. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 export async function startBrowser(): Promise<Page> {
   if (!browser) {
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
   }
   const context = await browser.newContext({
     viewport: {width: 1280, height: 1000},
@@ -61,6 +67,19 @@ export async function stopBrowser(): Promise<void> {
   const open = browser;
   browser = null;
   await open?.close();
+}
+
+/**
+ * Gives the suite a browser page: started before its first test and handed to `opened` (which
+ * keeps it and does the suite's own setup), closed after its last test.
+ */
+export function withBrowserPage(opened: (page: Page) => void | Promise<void>): void {
+  beforeAll(async () => {
+    await opened(await startBrowser());
+  });
+  afterAll(async () => {
+    await stopBrowser();
+  });
 }
 
 export function deepLink(options: OpenOptions): string {

@@ -3,7 +3,7 @@
 // requests, the registration countdown. Nothing of the page may live on after it is gone: no
 // error on the console, no timer of the module still ticking, no late reply opening a host page
 // or changing the page shown next.
-import {afterAll, beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
+import {beforeEach, describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {
   eventually,
@@ -17,8 +17,7 @@ import {
   registerFault,
   registerReset,
   registerState,
-  startBrowser,
-  stopBrowser,
+  withBrowserPage,
   waitForHostResult,
 } from './harness';
 import {button, cardKeys, collectProblems, longPress, openOrders, waitIdle} from './pages';
@@ -88,14 +87,10 @@ async function moduleIntervals(frame: Frame): Promise<number[]> {
   });
 }
 
-beforeAll(async () => {
-  page = await startBrowser();
+withBrowserPage(async opened => {
+  page = opened;
   await page.context().addInitScript(recordTimers);
   collectProblems(page, problems, LATE_UPDATE);
-});
-
-afterAll(async () => {
-  await stopBrowser();
 });
 
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import {afterAll, beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
+import {beforeEach, describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {
   GATEWAY_URL,
@@ -7,20 +7,15 @@ import {
   openModule,
   pressBack,
   shot,
-  startBrowser,
-  stopBrowser,
+  withBrowserPage,
   waitForHostResult,
 } from './harness';
 import {alertText, button} from './pages';
 
 let page: Page;
 
-beforeAll(async () => {
-  page = await startBrowser();
-});
-
-afterAll(async () => {
-  await stopBrowser();
+withBrowserPage(opened => {
+  page = opened;
 });
 
 beforeEach(async () => {

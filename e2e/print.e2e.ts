@@ -1,4 +1,4 @@
-import {afterAll, beforeAll, describe, expect, test} from '@jest/globals';
+import {describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import preset from '../simulator/presets/RNPrintModule';
 import {
@@ -7,20 +7,15 @@ import {
   openModule,
   pressBack,
   shot,
-  startBrowser,
-  stopBrowser,
+  withBrowserPage,
   waitForHostResult,
 } from './harness';
 import {button, checkbox} from './pages';
 
 let page: Page;
 
-beforeAll(async () => {
-  page = await startBrowser();
-});
-
-afterAll(async () => {
-  await stopBrowser();
+withBrowserPage(opened => {
+  page = opened;
 });
 
 /** The question fades in; a picture taken at once would catch it half drawn. */

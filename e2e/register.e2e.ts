@@ -1,5 +1,5 @@
 import {createHash} from 'node:crypto';
-import {afterAll, beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
+import {beforeEach, describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {
   hostCalls,
@@ -9,20 +9,15 @@ import {
   registerReset,
   registerState,
   shot,
-  startBrowser,
-  stopBrowser,
+  withBrowserPage,
   waitForHostResult,
 } from './harness';
 import {alertText, button} from './pages';
 
 let page: Page;
 
-beforeAll(async () => {
-  page = await startBrowser();
-});
-
-afterAll(async () => {
-  await stopBrowser();
+withBrowserPage(opened => {
+  page = opened;
 });
 
 beforeEach(async () => {

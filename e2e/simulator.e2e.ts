@@ -1,4 +1,4 @@
-import {afterAll, beforeAll, describe, expect, test} from '@jest/globals';
+import {beforeAll, describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {SendValicode} from '../src/register/client';
 import {configureRegisterSettings} from '../src/register/settings';
@@ -15,8 +15,7 @@ import {
   openModule,
   pressBack,
   shot,
-  startBrowser,
-  stopBrowser,
+  withBrowserPage,
   waitForHostResult,
 } from './harness';
 
@@ -24,12 +23,8 @@ const PROBE = 'SimProbeModule';
 
 let page: Page;
 
-beforeAll(async () => {
-  page = await startBrowser();
-});
-
-afterAll(async () => {
-  await stopBrowser();
+withBrowserPage(opened => {
+  page = opened;
 });
 
 async function tap(frame: Frame, label: string): Promise<void> {

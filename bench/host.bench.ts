@@ -3,6 +3,7 @@ import {expect, test} from '@jest/globals';
 import {formEncode} from '../src/host/form';
 import type {LaunchProps} from '../src/host/launchProps';
 import {buildEnvelope, signEnvelope, signingText} from '../src/host/signing';
+import {medianMsPerCall} from './measure';
 
 const common: LaunchProps = {
   erpurl: 'http://127.0.0.1:8700/',
@@ -57,19 +58,9 @@ function withNodeCrypto(): string {
   return formEncode({...envelope, sign});
 }
 
-/** Median time per call in microseconds over several rounds. */
-function measure(fn: () => string, calls: number, rounds: number): number {
-  const perCall: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < calls; i++) {
-      fn();
-    }
-    perCall.push(Number(process.hrtime.bigint() - start) / 1000 / calls);
-  }
-  perCall.sort((a, b) => a - b);
-  return perCall[Math.floor(rounds / 2)];
-}
+/** Median time per call in microseconds. */
+const measure = (fn: () => string, calls: number, rounds: number): number =>
+  medianMsPerCall(fn, calls, rounds) * 1000;
 
 test('post client: envelope, signature and form encoding', () => {
   // Both paths must produce the same request before their speed means anything.

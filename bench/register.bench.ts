@@ -8,6 +8,7 @@ import {
 import {expect, test} from '@jest/globals';
 import {registerParamText} from '../src/register/params';
 import {encryptLong, readPublicKey, splitForEncryption} from '../src/register/rsa';
+import {medianMsPerCall} from './measure';
 
 const pair = generateKeyPairSync('rsa', {
   modulusLength: 1024,
@@ -59,18 +60,7 @@ function decrypt(hex: string): string {
   return Buffer.from(out, 'latin1').toString('utf8');
 }
 
-function measure(fn: () => string, calls: number, rounds: number): number {
-  const perCall: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < calls; i++) {
-      fn();
-    }
-    perCall.push(Number(process.hrtime.bigint() - start) / 1e6 / calls);
-  }
-  perCall.sort((a, b) => a - b);
-  return perCall[Math.floor(rounds / 2)];
-}
+const measure = medianMsPerCall;
 
 test('encryptLong of a registration text vs node:crypto publicEncrypt', () => {
   // Both must give ciphertexts that decrypt to the same text before their speed means anything.

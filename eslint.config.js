@@ -25,6 +25,17 @@ module.exports = [
     },
   },
   {
+    // A promise that nobody waits for and nobody catches rejects unheard: the modules' code
+    // handles or logs every one.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'],
+    languageOptions: {parserOptions: {projectService: true, tsconfigRootDir: __dirname}},
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', {checksVoidReturn: {attributes: false}}],
+    },
+  },
+  {
     // Plain CommonJS test helpers: the Flow rules of the preset cannot run on ESLint 9.
     files: ['jest/**/*.js'],
     rules: {'ft-flow/define-flow-type': 'off', 'ft-flow/use-flow-type': 'off'},

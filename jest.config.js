@@ -19,11 +19,18 @@ const transformIgnorePatterns = [`node_modules/(?!(${transformPackages.join('|')
 
 module.exports = {
   cacheDirectory: '<rootDir>/.jest-cache',
+  // The first screen test of a file loads the navigation, gesture and list libraries cold; on a
+  // loaded machine that alone can pass Jest's default five seconds.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/simulator/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/simulator/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       transform: {'\\.[jt]sx?$': 'babel-jest'},
       moduleNameMapper: {'^react-native$': '<rootDir>/jest/react-native-node.js'},
       setupFiles: ['<rootDir>/jest/iterator-helpers.js'],
@@ -32,7 +39,7 @@ module.exports = {
     {
       displayName: 'screens',
       preset: '@react-native/jest-preset',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/index.test.tsx'],
       resolver: '<rootDir>/jest/resolver.js',
       setupFiles: [
         require.resolve('@react-native/jest-preset/jest/setup.js'),

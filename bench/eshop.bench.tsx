@@ -13,7 +13,7 @@ import {
   setBillTradeDetails,
 } from '../src/eshop/orderSlice';
 import type {OrderListNavigation} from '../src/eshop/routes';
-import {createEShopStore, eshopStore} from '../src/eshop/store';
+import {createEShopStore, getEShopStore} from '../src/eshop/store';
 import {installFakeGateway} from '../src/eshop/testing/fakeGateway';
 import {bills, LAUNCH, STATUS} from '../src/eshop/testing/fixtures';
 
@@ -116,7 +116,8 @@ test('appending pages and trade-id updates redraw only the cards that changed', 
   expect(appendsAfterFirst.every(n => n === PAGE)).toBe(true);
   expect(appendExisting.every(n => n === 0)).toBe(true);
   expect(tradeRenders.every(n => n === PAGE / 4)).toBe(true);
-});
+  // A thousand cards drawn in the test renderer take several seconds on a busy machine.
+}, 60000);
 
 test('in the order list page itself, an appended page redraws none of the mounted cards', async () => {
   const gateway = installFakeGateway();
@@ -140,7 +141,7 @@ test('in the order list page itself, an appended page redraws none of the mounte
       screen.getByTestId('orderlist.list').props.onEndReached?.({distanceFromEnd: 0});
       await new Promise(r => setTimeout(r, 10));
     });
-    expect(eshopStore.getState().eshopOrderReducer.eshoporderlist).toHaveLength(2 * PAGE);
+    expect(getEShopStore().getState().eshopOrderReducer.eshoporderlist).toHaveLength(2 * PAGE);
     const redrawn = mounted.filter(k => renders.has(k)).length;
     print(
       `BENCH eshop-list-append-mounted-rerenders: ${redrawn} of ${mounted.length} mounted cards redrawn by an appended page`,

@@ -4,6 +4,7 @@
 import {expect, test} from '@jest/globals';
 import type {Page, Route} from 'playwright-core';
 import {GATEWAY_URL, openModule, withBrowserPage} from '../e2e/harness';
+import {benchOrder} from './browserBench';
 
 const TOTAL = 1000;
 const PAGE = 20;
@@ -13,20 +14,8 @@ withBrowserPage(opened => {
   page = opened;
 });
 
-function order(n: number) {
-  return {
-    vchcode: `B${n}`,
-    tradeid: `BENCH${String(n).padStart(6, '0')}`,
-    freightname: '顺丰速运',
-    freightbillno: `SF${900000 + n}`,
-    processstatus: 1,
-    tradestatus: 1,
-    syncstatus: 1,
-    refundstatus: 0,
-    islocked: '0',
-    markname: '[{"Key":"001","Text":"合","BackgroundColor":"#e5543a"}]',
-  };
-}
+const MARKS = '[{"Key":"001","Text":"合","BackgroundColor":"#e5543a"}]';
+const order = (n: number) => benchOrder(n, MARKS);
 
 async function answerLists(route: Route): Promise<void> {
   const request = route.request();

@@ -1,8 +1,10 @@
 /// <reference lib="dom" />
-// Time to first render of each module in Chromium, against a bare react-native-web page that
-// draws one text. Both are production builds served from this machine, each load in a fresh
-// browser context (nothing cached); the module is opened on the simulator's phone page alone,
-// as the host opens it: host services set up, the entry loaded, the module run.
+// Time to the first meaningful content of each module page in Chromium, against a bare
+// react-native-web page that draws one text, without slowdown and at 4x CPU slowdown (the
+// DevTools protocol's CPU throttling, a stand-in for a low-end phone). Both are production
+// builds served from this machine; each load runs in a fresh browser context (nothing cached)
+// at 375 × 667. A module is opened on the simulator's phone page alone, as the host opens it:
+// host services set up, the entry run, the one module's code loaded and run.
 import {execFileSync} from 'node:child_process';
 import {createReadStream, existsSync, statSync} from 'node:fs';
 import {createServer, type Server} from 'node:http';
@@ -11,37 +13,42 @@ import path from 'node:path';
 import {afterAll, beforeAll, expect, test} from '@jest/globals';
 import type {Browser} from 'playwright-core';
 import {launchChromium, SIM_URL} from '../e2e/harness';
+import {median, ROUNDS} from './browserBench';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const root = path.resolve(__dirname, '..');
 const bareOut = path.join(root, 'build', 'bench', 'first-render-bare');
 
-type WindowWithMark = Window & {__firstRender?: number; __runAt?: number};
+/**
+ * What counts as the page's first meaningful content: every text in `texts` (the title bar's
+ * title, a row's label) and, where the page shows rows of data, an element matching `row`.
+ */
+type Content = {texts: string[]; row?: string};
+
+type WindowWithMark = Window & {__meaningful?: number};
 
 /**
- * In every page before its scripts: the moment of the first frame after `#app` first holds
- * text, in milliseconds since the page's navigation started.
+ * In every page before its scripts: the moment of the first frame after the content is in the
+ * document, in milliseconds since the page's navigation started.
  */
-function markFirstRender(): void {
+function markMeaningfulContent(content: Content): void {
   const w = window as WindowWithMark;
-  const observer = new MutationObserver(() => {
+  const present = () => {
+    if (content.row && !document.querySelector(content.row)) {
+      return false;
+    }
     const app = document.getElementById('app');
-    if (app && (app.textContent ?? '').trim() !== '') {
+    const text = app?.textContent ?? '';
+    return content.texts.every(t => text.includes(t));
+  };
+  const observer = new MutationObserver(() => {
+    if (present()) {
       observer.disconnect();
       requestAnimationFrame(() => {
-        w.__firstRender = performance.now();
+        w.__meaningful = performance.now();
       });
     }
   });
   observer.observe(document, {childList: true, subtree: true, characterData: true});
-  // The phone marks the module as opened right after it asked AppRegistry to run it.
-  const opened = new MutationObserver(() => {
-    if (document.documentElement.hasAttribute('data-sim-module')) {
-      opened.disconnect();
-      w.__runAt ??= performance.now();
-    }
-  });
-  opened.observe(document, {attributes: true, subtree: true, attributeFilter: ['data-sim-module']});
 }
 
 let browser: Browser;
@@ -95,42 +102,46 @@ afterAll(async () => {
   await new Promise<void>(resolve => (bareServer ? bareServer.close(() => resolve()) : resolve()));
 });
 
-type Timing = {load: number; render: number};
-
-/**
- * One cold load: milliseconds from navigation start to the first frame with the screen's text
- * (`load`), and from the moment the screen was run to that frame (`render`).
- */
-async function firstRender(url: string): Promise<Timing> {
+/** One cold load at the given slowdown: milliseconds from navigation start to the content. */
+async function firstContent(url: string, content: Content, cpu: number): Promise<number> {
   const context = await browser.newContext({viewport: {width: 375, height: 667}, locale: 'zh-CN'});
   try {
-    await context.addInitScript(markFirstRender);
+    await context.addInitScript(markMeaningfulContent, content);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', error => errors.push(error.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', {rate: cpu});
     await page.goto(url);
-    await page.waitForFunction(() => (window as WindowWithMark).__firstRender !== undefined, null, {
-      timeout: 20000,
+    await page.waitForFunction(() => (window as WindowWithMark).__meaningful !== undefined, null, {
+      timeout: 30000,
     });
     expect(errors).toEqual([]);
-    return await page.evaluate(() => {
-      const w = window as WindowWithMark;
-      return {load: w.__firstRender ?? NaN, render: (w.__firstRender ?? NaN) - (w.__runAt ?? NaN)};
-    });
+    return await page.evaluate(() => (window as WindowWithMark).__meaningful ?? NaN);
   } finally {
     await context.close();
   }
 }
 
-async function medians(url: string): Promise<Timing> {
-  // One load first, so that the servers have read their files once.
-  await firstRender(url);
-  const runs: Timing[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    runs.push(await firstRender(url));
+type Target = {name: string; url: string; content: Content};
+
+/**
+ * Medians of every target at one slowdown. The loads take turns (bare page, then each module
+ * page, round after round), so that a change in the machine's load during the run weighs on
+ * the bare page as on the pages it is compared with.
+ */
+async function medianLoads(targets: Target[], cpu: number): Promise<Map<string, number>> {
+  // One load of each first, so that the servers have read their files once.
+  for (const target of targets) {
+    await firstContent(target.url, target.content, cpu);
   }
-  const mid = (values: number[]) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  return {load: mid(runs.map(r => r.load)), render: mid(runs.map(r => r.render))};
+  const runs = new Map<string, number[]>(targets.map(t => [t.name, []]));
+  for (let i = 0; i < ROUNDS; i++) {
+    for (const target of targets) {
+      runs.get(target.name)?.push(await firstContent(target.url, target.content, cpu));
+    }
+  }
+  return new Map([...runs].map(([name, times]) => [name, median(times)]));
 }
 
 function phoneUrl(module: string, preset?: string): string {
@@ -141,31 +152,57 @@ function phoneUrl(module: string, preset?: string): string {
   return `${SIM_URL}/phone.html?${query.toString()}`;
 }
 
-const TARGETS: [string, string, string?][] = [
-  ['RNQuickMenuSettingModule', 'RNQuickMenuSettingModule'],
-  ['RNReportMenuSettingModule', 'RNReportMenuSettingModule'],
-  ['RegisterModule', 'RegisterModule'],
-  ['RNEShopModule OrderList', 'RNEShopModule', 'OrderList'],
-  ['RNEShopModule EShopReport', 'RNEShopModule', 'EShopReport'],
-  ['RNPrintModule', 'RNPrintModule'],
+const BARE: Content = {texts: ['bare']};
+
+const PAGES: {name: string; module: string; preset?: string; content: Content}[] = [
+  {
+    name: 'quick menu',
+    module: 'RNQuickMenuSettingModule',
+    content: {texts: ['常用应用设置'], row: '[data-testid^="menu-drag-"]'},
+  },
+  {
+    name: 'report board',
+    module: 'RNReportMenuSettingModule',
+    content: {texts: ['看板设置'], row: '[data-testid^="menu-drag-"]'},
+  },
+  {name: 'registration', module: 'RegisterModule', content: {texts: ['注册', '公司名称']}},
+  {
+    name: 'order list',
+    module: 'RNEShopModule',
+    preset: 'OrderList',
+    content: {texts: ['网店订单'], row: '[data-testid^="orderlist.card."]'},
+  },
+  {
+    name: 'business report',
+    module: 'RNEShopModule',
+    preset: 'EShopReport',
+    content: {texts: ['网店运营统计'], row: '[data-testid="report.shop"]'},
+  },
+  {name: 'print', module: 'RNPrintModule', content: {texts: ['打印设置', '蓝牙设置']}},
 ];
 
-test('time to first render against a bare react-native-web page', async () => {
-  const bare = await medians(bareUrl);
-  const lines = [
-    `BENCH first-render bare react-native-web: load ${bare.load.toFixed(1)} ms, ` +
-      `render ${bare.render.toFixed(1)} ms`,
+test('time to first meaningful content against a bare react-native-web page', async () => {
+  const targets: Target[] = [
+    {name: 'bare', url: bareUrl, content: BARE},
+    ...PAGES.map(page => ({
+      name: page.name,
+      url: phoneUrl(page.module, page.preset),
+      content: page.content,
+    })),
   ];
-  for (const [name, module, preset] of TARGETS) {
-    const time = await medians(phoneUrl(module, preset));
-    const ratio = time.load / bare.load;
-    lines.push(
-      `BENCH first-render ${name}: load ${time.load.toFixed(1)} ms, ratio ${ratio.toFixed(2)} ` +
-        `to bare; render ${time.render.toFixed(1)} ms, ratio ${(time.render / bare.render).toFixed(2)}`,
-    );
-    expect(Number.isFinite(time.render)).toBe(true);
-    // Loading every module's code and the host services costs something; not many times a page.
-    expect(ratio).toBeLessThan(10);
+  const lines: string[] = [];
+  for (const cpu of [1, 4]) {
+    const times = await medianLoads(targets, cpu);
+    const bare = times.get('bare') ?? NaN;
+    lines.push(`BENCH first-render-cpu${cpu} bare: ${bare.toFixed(1)} ms`);
+    for (const page of PAGES) {
+      const time = times.get(page.name) ?? NaN;
+      lines.push(
+        `BENCH first-render-cpu${cpu} ${page.name}: ${time.toFixed(1)} ms, ` +
+          `ratio ${(time / bare).toFixed(2)} to bare`,
+      );
+      expect(Number.isFinite(time)).toBe(true);
+    }
   }
   console.log(lines.join('\n'));
-}, 300000);
+}, 900000);

@@ -17,7 +17,7 @@ import {
   withBrowserPage,
   waitForHostResult,
 } from './harness';
-import {button, checkbox, collectProblems, toasts} from './pages';
+import {button, checkbox, collectProblems, railTab, toasts} from './pages';
 
 const BAD_MENU = '菜单数据有误，无法设置菜单，请返回后重试';
 const BAD_PRINT = '打印内容数据有误，暂时无法设置打印内容';
@@ -132,8 +132,8 @@ describe.each(MENUS)('$module with bad launch properties', ({module, method, res
         ...JSON.parse(categories),
       ]),
     });
-    await button(frame, '快捷功能').waitFor();
-    await button(frame, '销售管理').waitFor();
+    await railTab(frame, '快捷功能').waitFor();
+    await railTab(frame, '销售管理').waitFor();
     await shot(page, `badprops-${module}-odd-items`);
     expect(await frame.getByText('没有编号').count()).toBe(0);
     await pressBack(page);
@@ -158,7 +158,7 @@ describe.each(MENUS)('$module with bad launch properties', ({module, method, res
         usermenudata: userMenu,
         fullmenudata: categories,
       });
-      await button(frame, '快捷功能').waitFor();
+      await railTab(frame, '快捷功能').waitFor();
       await pressBack(page);
       expect(await waitForHostResult(page)).toEqual({name: result, params: {}});
       await eventually(

@@ -80,8 +80,9 @@ describe('online-shop orders in the simulator', () => {
     // An order that has a waybill number, so that copying it means something.
     let firstKey = '';
     for (const key of await cardKeys(frame)) {
-      const no = await frame.getByTestId(`orderlist.card.${key}.freightbillno`).innerText();
-      if (no.trim()) {
+      // A card without a number draws no copy target at all.
+      const target = frame.getByTestId(`orderlist.card.${key}.freightbillno`);
+      if ((await target.count()) > 0 && (await target.innerText()).trim()) {
         firstKey = key;
         break;
       }

@@ -23,10 +23,12 @@ import {
 import {
   button,
   cardKeys,
+  expectSameOrders,
   collectProblems,
   filterByFirstShop,
   longPress,
   openOrders,
+  railTab,
   toasts,
   waitIdle,
 } from './pages';
@@ -87,7 +89,7 @@ const MENUS = [
 
 async function openMenu(module: string): Promise<Frame> {
   const frame = await openModule(page, {module, platform: 'android'});
-  await button(frame, '快捷功能').waitFor();
+  await railTab(frame, '快捷功能').waitFor();
   await page.waitForTimeout(500);
   return frame;
 }
@@ -130,16 +132,6 @@ describe.each(MENUS)('$module: saving on leaving', ({module, method, result}) =>
 
 // ---------------------------------------------------------------------------------------------
 // Shop module pages.
-
-/**
- * The list shows the same orders: the virtualised list draws a varying number of cards from the
- * top, so the shorter of the two must begin the longer one.
- */
-function expectSameOrders(now: string[], before: string[]): void {
-  const n = Math.min(now.length, before.length);
-  expect(n).toBeGreaterThan(0);
-  expect(now.slice(0, n)).toEqual(before.slice(0, n));
-}
 
 /** The search key of the order list (its placeholder names the chosen search type). */
 function searchField(frame: Frame) {
@@ -494,7 +486,7 @@ describe('on iOS the failure goes to the same host toast, once', () => {
   test('a failed menu save', async () => {
     await gatewayFault({status: 500, method: 'moremenuhomeset'});
     const frame = await openModule(page, {module: 'RNQuickMenuSettingModule', platform: 'ios'});
-    await button(frame, '快捷功能').waitFor();
+    await railTab(frame, '快捷功能').waitFor();
     await button(frame, '返回').first().click();
     expect(await waitForHostResult(page)).toEqual({name: 'menusetting', params: {}});
     expect(await toastsAfter(1)).toEqual([SERVER_ERROR]);

@@ -16,22 +16,29 @@ export type HostResult = {name: string | null; params: unknown};
 export type OpenOptions = {
   module: string;
   platform?: 'android' | 'ios';
-  size?: '375x667' | '414x896';
+  /** A window the simulator offers for the platform (its list of phone sizes); 375x667 by default. */
+  size?: string;
   /** Launch properties; the module's preset when absent. */
   props?: LaunchProps | Record<string, unknown>;
   /** Registration settings overrides (RegisterModule). */
   settings?: Record<string, unknown>;
   /** A named preset variant, e.g. "EShopReport" for RNEShopModule. */
   preset?: string;
+  /** The phone asks for more contrast. */
+  contrast?: 'high';
+  /** A shorter request deadline (ms) for the modules' requests; 30 s when absent. */
+  deadlineMs?: number;
 };
 
 export type FaultSpec = {
   method?: string;
   status?: 404 | 500 | 502 | number;
-  mode?: 'refuse' | 'nonjson' | 'iserror' | 'slow';
+  /** silent: never answers; junk: junk inside every list; fuzz: random shapes from `seed`. */
+  mode?: 'refuse' | 'nonjson' | 'iserror' | 'slow' | 'silent' | 'junk' | 'fuzz';
   delayMs?: number;
   once?: boolean;
   msg?: string;
+  seed?: number;
 };
 
 let browser: Browser | null = null;
@@ -95,6 +102,12 @@ export function deepLink(options: OpenOptions): string {
   }
   if (options.preset) {
     query.set('preset', options.preset);
+  }
+  if (options.contrast) {
+    query.set('contrast', options.contrast);
+  }
+  if (options.deadlineMs !== undefined) {
+    query.set('deadlineMs', String(options.deadlineMs));
   }
   return `${SIM_URL}/?${query.toString()}`;
 }
@@ -190,7 +203,15 @@ export type GatewayState = {
   orders: number;
   menus: Record<string, {params: unknown; at: string; count: number}>;
   deleted: {vchcode: string; tradeid: unknown; at: string}[];
-  requests: {method: string; json: unknown; at: string; refused?: string}[];
+  requests: {
+    method: string;
+    json: unknown;
+    at: string;
+    refused?: string;
+    /** The client closed the connection before any answer. */
+    dropped?: true;
+    fuzzSeed?: number;
+  }[];
   faults: FaultSpec[];
 };
 
@@ -227,6 +248,8 @@ export type RegisterState = {
     passwordSha256: string;
   }[];
   requests: {path: string; productId?: string; Code: number; Msg: string; at: number}[];
+  /** Requests whose connection the client closed before any answer. */
+  dropped: {path: string; at: number}[];
 };
 
 export async function registerState(): Promise<RegisterState> {

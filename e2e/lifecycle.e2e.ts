@@ -20,7 +20,15 @@ import {
   withBrowserPage,
   waitForHostResult,
 } from './harness';
-import {button, cardKeys, collectProblems, longPress, openOrders, waitIdle} from './pages';
+import {
+  button,
+  cardKeys,
+  collectProblems,
+  longPress,
+  openOrders,
+  railTab,
+  waitIdle,
+} from './pages';
 
 let page: Page;
 const problems: string[] = [];
@@ -237,7 +245,7 @@ describe('menu setting page', () => {
     async (module, method, result) => {
       await gatewayFault({method, mode: 'slow', delayMs: SLOW, once: true});
       const frame = await openModule(page, {module, platform: 'android'});
-      await button(frame, '快捷功能').waitFor();
+      await railTab(frame, '快捷功能').waitFor();
       await pressBack(page);
       await pressBack(page);
       expect(await waitForHostResult(page, SLOW + 5000)).toEqual({name: result, params: {}});

@@ -10,7 +10,7 @@ import {
   withBrowserPage,
   waitForHostResult,
 } from './harness';
-import {alertText, button} from './pages';
+import {alertText, button, railTab} from './pages';
 
 let page: Page;
 
@@ -38,6 +38,8 @@ async function configuredNames(frame: Frame): Promise<string[]> {
 
 /** A real long press on the handle, then a move in small steps, as a finger would. */
 async function dragToTop(frame: Frame, name: string): Promise<void> {
+  // The cells become draggable once the drag list's code has loaded after the first frame.
+  await frame.getByTestId('menu-drag-list').waitFor();
   const handle = button(frame, `拖动排序 ${name}`);
   const from = await handle.boundingBox();
   const area = await frame.getByTestId('menu-configured-area').boundingBox();
@@ -63,7 +65,7 @@ async function dragToTop(frame: Frame, name: string): Promise<void> {
 describe('quick functions (RNQuickMenuSettingModule)', () => {
   test('remove, add, the limit, drag to the top, save on back', async () => {
     const frame = await openModule(page, {module: 'RNQuickMenuSettingModule', platform: 'android'});
-    await button(frame, '快捷功能').waitFor();
+    await railTab(frame, '快捷功能').waitFor();
     // The sortable column settles into its own layout shortly after the first one.
     await page.waitForTimeout(800);
     expect(await configuredNames(frame)).toEqual([
@@ -79,7 +81,7 @@ describe('quick functions (RNQuickMenuSettingModule)', () => {
     // The configured cell's button comes before the catalogue row's.
     await button(frame, '移除 商品查询').first().click();
     await button(frame, '添加 销售记录').click();
-    await button(frame, '车载销售').click();
+    await railTab(frame, '车载销售').click();
     await button(frame, '添加 提货申请').click();
     await page.waitForTimeout(300);
     const seven = [
@@ -99,7 +101,7 @@ describe('quick functions (RNQuickMenuSettingModule)', () => {
     await frame.getByTestId('sim-alert').getByRole('button', {name: '确定'}).click();
     expect(await button(frame, '添加 提货记录').count()).toBe(1);
 
-    await button(frame, '快捷功能').click();
+    await railTab(frame, '快捷功能').click();
     await page.waitForTimeout(500);
     await dragToTop(frame, '提货申请');
     const dragged = ['提货申请', ...seven.slice(0, 6)];
@@ -142,12 +144,12 @@ describe('category rail and editor', () => {
       platform: 'android',
       size: '414x896',
     });
-    await button(frame, '快捷功能').waitFor();
+    await railTab(frame, '快捷功能').waitFor();
     await page.waitForTimeout(500);
     expect(await selectedRail(frame)).toBe('快捷功能');
 
     // A far section, not laid out before the jump.
-    await button(frame, '资金管理').click();
+    await railTab(frame, '资金管理').click();
     await page.waitForTimeout(300);
     const header = frame.getByTestId('menu-header-资金管理');
     expect(await topInList(frame, header)).toBe(0);
@@ -162,20 +164,21 @@ describe('category rail and editor', () => {
     expect(await selectedRail(frame)).toBe('库存管理');
 
     // Asking again for the section asked for last brings it back.
-    await button(frame, '资金管理').click();
+    await railTab(frame, '资金管理').click();
     await page.waitForTimeout(300);
     expect(await topInList(frame, header)).toBe(0);
     expect(await selectedRail(frame)).toBe('资金管理');
 
     // Back to the configured area from the rail.
-    await button(frame, '快捷功能').click();
+    await railTab(frame, '快捷功能').click();
     await page.waitForTimeout(300);
     expect(await topInList(frame, frame.getByTestId('menu-header-快捷功能'))).toBe(0);
   });
 
   test('the list stands still while a cell is dragged', async () => {
     const frame = await openModule(page, {module: 'RNReportMenuSettingModule'});
-    await button(frame, '快捷功能').waitFor();
+    await railTab(frame, '快捷功能').waitFor();
+    await frame.getByTestId('menu-drag-list').waitFor();
     await page.waitForTimeout(800);
     const scroller = frame.getByTestId('menu-editor-list');
     const handle = await button(frame, '拖动排序 销售汇总表').boundingBox();
@@ -197,7 +200,7 @@ describe('category rail and editor', () => {
 describe('report board (RNReportMenuSettingModule)', () => {
   test('more than seven, drag to the top, save on the title bar back', async () => {
     const frame = await openModule(page, {module: 'RNReportMenuSettingModule', platform: 'ios'});
-    await button(frame, '快捷功能').waitFor();
+    await railTab(frame, '快捷功能').waitFor();
     await page.waitForTimeout(800);
     const start = ['老板关键数据', '销售趋势', '销售毛利分析', '销售汇总表', '网店运营统计'];
     expect(await configuredNames(frame)).toEqual(start);
@@ -207,7 +210,7 @@ describe('report board (RNReportMenuSettingModule)', () => {
     for (const name of added) {
       await button(frame, `添加 ${name}`).click();
     }
-    await button(frame, '数据查询').click();
+    await railTab(frame, '数据查询').click();
     await button(frame, '添加 进货汇总').click();
     await page.waitForTimeout(300);
     const nine = [...start.filter(name => name !== '销售趋势'), ...added, '进货汇总'];
@@ -215,7 +218,7 @@ describe('report board (RNReportMenuSettingModule)', () => {
     expect(await configuredNames(frame)).toEqual(nine);
     expect(await frame.getByTestId('sim-alert').count()).toBe(0);
 
-    await button(frame, '快捷功能').click();
+    await railTab(frame, '快捷功能').click();
     await page.waitForTimeout(500);
     await dragToTop(frame, '进货汇总');
     const dragged = ['进货汇总', ...nine.slice(0, 8)];

@@ -9,6 +9,11 @@ export function button(frame: Frame, name: string | RegExp): Locator {
   return frame.getByRole('button', {name, exact: typeof name === 'string'});
 }
 
+/** An entry of a rail of categories or bill types (a tab list), by its exact name. */
+export function railTab(frame: Frame, name: string): Locator {
+  return frame.getByRole('tab', {name, exact: true});
+}
+
 /** A checkbox by its exact accessible name. */
 export function checkbox(frame: Frame, name: string): Locator {
   return frame.getByRole('checkbox', {name, exact: true});
@@ -70,6 +75,17 @@ export function collectProblems(page: Page, problems: string[], warnings?: RegEx
 // Shop module: the order list.
 
 /** The order cards on screen, by their vchcode. */
+/**
+ * The list shows the same orders: the virtualised list draws a varying number of cards from the
+ * top (a new first page starts with a screenful and adds the rest in batches), so the shorter of
+ * the two must begin the longer one.
+ */
+export function expectSameOrders(now: string[], before: string[]): void {
+  const n = Math.min(now.length, before.length);
+  expect(n).toBeGreaterThan(0);
+  expect(now.slice(0, n)).toEqual(before.slice(0, n));
+}
+
 export async function cardKeys(frame: Frame): Promise<string[]> {
   return frame.locator('[data-testid^="orderlist.card."]').evaluateAll(nodes =>
     nodes

@@ -33,14 +33,6 @@ function findChromium() {
   return null;
 }
 
-function portIsFree(port) {
-  return new Promise(resolve => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
-  });
-}
-
 function freePort() {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
@@ -52,11 +44,14 @@ function freePort() {
   });
 }
 
-async function choosePort(envName, usual) {
+// A run never takes the usual ports of `npm start`, even when they are free: another run that
+// starts while this one builds would find them free too, fail to bind its own servers and run
+// its tests against this run's stand-ins, resetting them under this run's tests.
+async function choosePort(envName) {
   if (process.env[envName]) {
     return Number(process.env[envName]);
   }
-  return (await portIsFree(usual)) ? usual : freePort();
+  return freePort();
 }
 
 async function waitFor(url, what, timeoutMs = 30000) {
@@ -103,9 +98,9 @@ async function main() {
     );
     return 2;
   }
-  const gatewayPort = await choosePort('GATEWAY_PORT', 8700);
-  const registerPort = await choosePort('REGISTER_PORT', 8701);
-  const simPort = await choosePort('SIM_PORT', 5173);
+  const gatewayPort = await choosePort('GATEWAY_PORT');
+  const registerPort = await choosePort('REGISTER_PORT');
+  const simPort = await choosePort('SIM_PORT');
   const outDir = path.join(root, 'build', `e2e-simulator-${process.pid}`);
   const env = {
     ...process.env,
@@ -165,6 +160,11 @@ async function main() {
     console.log(
       `simulator ${env.SIM_URL}, gateway ${env.GATEWAY_URL}, registration ${env.REGISTER_URL}`,
     );
+    // A server that could not bind has exited; the address then answers for someone else.
+    const gone = children.find(child => child.exitCode !== null);
+    if (gone) {
+      throw new Error(`a server of this run exited early (${gone.spawnargs.join(' ')})`);
+    }
     const jestArgs = ['-c', 'jest.e2e.config.js', '--runInBand', ...process.argv.slice(2)];
     const jest = spawn(bin('jest'), jestArgs, {cwd: root, env, stdio: 'inherit'});
     return await new Promise(resolve => jest.on('exit', code => resolve(code ?? 1)));

@@ -1,4 +1,4 @@
-export {moduleRoots, type ModuleName} from './modules';
+export {MODULE_NAMES, moduleRoot, moduleRoots, type ModuleName} from './modules';
 export type {LaunchProps} from './host/launchProps';
 export {RESULT_NAMES, type ResultName} from './host/bridge';
 export {

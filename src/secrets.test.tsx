@@ -103,8 +103,9 @@ const PAYLOADS: Record<string, unknown> = {
       {
         vchcode: 'V1',
         tradeid: 'T1',
-        customerreceiver: '王小明',
+        customerreceiver: '欧阳小明',
         customerreceivermobile: '13700000001',
+        customeraddress: '浙江省杭州市西湖区文三路99号',
       },
     ],
     totalcount: 1,
@@ -238,6 +239,66 @@ describe('gateway post: neither the token nor the signing secret reaches the con
       'encoded token': encoded,
       'component-encoded token': encodeURIComponent(token),
     });
+  });
+});
+
+// ---- release builds: no personal data ------------------------------------------------------
+
+describe('release builds: buyers named in replies and requests never reach the console', () => {
+  const BUYER = {
+    name: '欧阳小明',
+    mobile: '13700000001',
+    address: '浙江省杭州市西湖区文三路99号',
+  };
+  const globals = globalThis as {__DEV__?: boolean};
+  afterEach(() => {
+    globals.__DEV__ = true;
+  });
+
+  async function searchAndLoad() {
+    setReqCommonData(launchProps());
+    // A search by the buyer's name carries it in the request form.
+    await post('geteshopdeliverbilllist', {pageno: 0, pagesize: 20, ReceiverName: BUYER.name});
+    const list = await render(<EShopModule {...launchProps({initPage: 'OrderList'})} />);
+    await waitFor(() => expect(gateway.forms).toHaveLength(4));
+    await screen.findByText('T1');
+    await list.unmount();
+  }
+
+  it('a development build writes the form and the payload (the lines it always had)', async () => {
+    globals.__DEV__ = true;
+    await searchAndLoad();
+    expect(consoleText()).toContain(BUYER.address);
+    expect(consoleText()).toContain('ReceiverName');
+  });
+
+  it.each(MODES)('a release build, reply %s: only method, address and outcome', async mode => {
+    globals.__DEV__ = false;
+    gateway.mode = mode;
+    setReqCommonData(launchProps());
+    await post('geteshopdeliverbilllist', {
+      ReceiverName: BUYER.name,
+      ReceiverMobile: BUYER.mobile,
+    }).then(
+      () => undefined,
+      () => undefined,
+    );
+    if (mode === 'ok') {
+      gateway.forms.length = 0;
+      await searchAndLoad();
+    }
+    const text = consoleText();
+    expect(text).toContain(`request:${gateway.url}`);
+    expect(text).toContain('method=kiv.mup.geteshopdeliverbilllist');
+    expect(text).toMatch(mode === 'refuse' ? /catch error:/ : /response:/);
+    expectNoneOf({
+      "buyer's name": BUYER.name,
+      "buyer's mobile": BUYER.mobile,
+      "buyer's address": BUYER.address,
+      token: TOKEN,
+      'signing secret': SIGNING_SECRET,
+    });
+    expect(text).not.toContain('ReceiverName');
   });
 });
 

@@ -76,3 +76,16 @@ const preset: LaunchProps = {
   versiontype: '0',
 };
 export default preset;
+
+/** Named variants; the first is the default. */
+export const variants: Record<string, LaunchProps> = {
+  default: preset,
+  // A printer name and bill titles longer than their rows.
+  LongNames: {
+    ...preset,
+    print: JSON.stringify(
+      printSets.map(set => ({...set, billtitle: `${set.billtitle}（批发客户专用含税版本）`})),
+    ),
+    bt_address: 'QR-386A-58 Bluetooth Thermal Receipt Printer (00:1B:10:73:4A:2F)',
+  },
+};

@@ -1,19 +1,19 @@
 import type {LaunchProps} from '../../src/host/launchProps';
-import quickMenu from './RNQuickMenuSettingModule';
+import quickMenu, {variants as quickMenuVariants} from './RNQuickMenuSettingModule';
 import reportMenu from './RNReportMenuSettingModule';
 import register from './RegisterModule';
 import eshop, {variants as eshopVariants} from './RNEShopModule';
-import print from './RNPrintModule';
+import print, {variants as printVariants} from './RNPrintModule';
 
 export type Preset = {module: string; variant: string; props: LaunchProps};
 
 /** Every module's default launch properties, plus named variants (first one is the default). */
 export const PRESETS: Record<string, Record<string, LaunchProps>> = {
-  RNQuickMenuSettingModule: {default: quickMenu},
+  RNQuickMenuSettingModule: quickMenuVariants ?? {default: quickMenu},
   RNReportMenuSettingModule: {default: reportMenu},
   RegisterModule: {default: register},
   RNEShopModule: eshopVariants ?? {default: eshop},
-  RNPrintModule: {default: print},
+  RNPrintModule: printVariants ?? {default: print},
   // The simulator's own probe of the host services (not a module of the project).
   SimProbeModule: {default: {}},
 };

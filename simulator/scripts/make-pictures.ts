@@ -1,10 +1,15 @@
-// Writes the host's named pictures as SVG files for the browser simulator
-// (simulator/public/pictures/<name>.svg). Re-run after adding picture names or menu icons:
+// Writes the host's named pictures for the browser simulator: SVG sources
+// (simulator/public/pictures/<name>.svg) and, drawn from them in Chromium, the PNG bitmaps the
+// phone page shows (<name>.png). A phone host carries its pictures as bitmaps; an SVG picture
+// is a document of its own with a CJK font to lay out, repainted whenever its cell moves, which
+// would make every scroll and drag of the simulator slower than on a phone. Re-run after adding
+// picture names or menu icons:
 //   npx tsx simulator/scripts/make-pictures.ts
 // Names come from three places: the fixed host pictures below, every literal picture name that
 // the modules pass to hostPicture(...), and the menu icon table.
 import {existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync} from 'node:fs';
 import path from 'node:path';
+import {chromium} from 'playwright-core';
 
 const root = path.resolve(__dirname, '..', '..');
 const outDir = path.join(root, 'simulator', 'public', 'pictures');
@@ -171,7 +176,7 @@ function glyph(name: string, spec: (typeof FIXED)[string]): string {
   return tile(name, spec.label ?? name.replace(/^.*_/, '').slice(0, 2));
 }
 
-function main(): void {
+async function main(): Promise<void> {
   mkdirSync(outDir, {recursive: true});
   const written = new Map<string, string>();
   for (const [name, spec] of Object.entries(FIXED)) {
@@ -192,7 +197,34 @@ function main(): void {
   for (const [name, svg] of written) {
     writeFileSync(path.join(outDir, `${name}.svg`), svg);
   }
+  await drawBitmaps([...written.keys()]);
   console.log(`${written.size} pictures in ${path.relative(root, outDir)}`);
 }
 
-main();
+/** Each SVG drawn at its own size on a transparent background, as <name>.png beside it. */
+async function drawBitmaps(names: string[]): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? 'chromium',
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const page = await browser.newPage();
+    for (const name of names) {
+      const svg = readFileSync(path.join(outDir, `${name}.svg`), 'utf8');
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
+      );
+      await page.evaluate(() => document.fonts.ready);
+      await page
+        .locator('svg')
+        .screenshot({path: path.join(outDir, `${name}.png`), omitBackground: true});
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch(error => {
+  console.error(error);
+  process.exit(1);
+});

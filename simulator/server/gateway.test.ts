@@ -1,7 +1,15 @@
 import {afterAll, beforeAll, beforeEach, describe, expect, jest, test} from '@jest/globals';
 import {NativeModules} from 'react-native';
 import {resetAppData, setReqCommonData} from '../../src/host/appdata';
-import {FAILURE_TEXTS, post, postData} from '../../src/host/gateway';
+import {
+  readGoods,
+  readOrderPage,
+  readPictures,
+  readReport,
+  readStatusDictionary,
+  readTradeDetails,
+} from '../../src/eshop/replies';
+import {FAILURE_TEXTS, post, postData, setRequestDeadline} from '../../src/host/gateway';
 import {buildEnvelope, signEnvelope} from '../../src/host/signing';
 import {GATEWAY_TEXTS, StandInGateway} from './gateway';
 import {LOGISTICS, SHOPS, WAREHOUSES} from '../shared/catalog';
@@ -365,10 +373,10 @@ describe('faults for tests', () => {
     [{mode: 'iserror', msg: '账套已过期'}, '账套已过期'],
   ];
 
-  test.each(cases)('fault %j shows %s once and leaves later calls alone', async (fault, text) => {
+  test.each(cases)('fault %j shows %s once and leaves later calls alone', async (spec, text) => {
     const reply = await fetch(`${url}__sim/fault`, {
       method: 'POST',
-      body: JSON.stringify({method: 'eshopdeliverbillquerystatus', once: true, ...fault}),
+      body: JSON.stringify({method: 'eshopdeliverbillquerystatus', once: true, ...spec}),
     });
     expect(reply.status).toBe(200);
     await expect(list({pagesize: 1})).resolves.toMatchObject({totalcount: 150});
@@ -378,6 +386,87 @@ describe('faults for tests', () => {
     });
     expect(toasts).toEqual([text]);
     await expect(post('eshopdeliverbillquerystatus')).resolves.toHaveProperty('processstatus');
+  });
+
+  async function fault(spec: Record<string, unknown>): Promise<void> {
+    const reply = await fetch(`${url}__sim/fault`, {method: 'POST', body: JSON.stringify(spec)});
+    expect(reply.status).toBe(200);
+  }
+
+  test('silent: the request is taken and never answered, and the deadline of the client drops it', async () => {
+    await fault({method: 'eshopdeliverbillquerystatus', mode: 'silent'});
+    setRequestDeadline(300);
+    try {
+      await expect(post('eshopdeliverbillquerystatus')).rejects.toEqual({
+        iserror: true,
+        msg: FAILURE_TEXTS.network,
+      });
+    } finally {
+      setRequestDeadline();
+    }
+    await waitForDropped();
+    const logged = gateway.state().requests.at(-1);
+    expect(logged).toMatchObject({method: 'eshopdeliverbillquerystatus', dropped: true});
+  });
+
+  async function waitForDropped(): Promise<void> {
+    for (let i = 0; i < 50 && !gateway.state().requests.at(-1)?.dropped; i++) {
+      await new Promise(resolve => setTimeout(resolve, 20));
+    }
+  }
+
+  // Every method, answered truly and then with junk: the readers make the same of both.
+  const READ: [string, unknown, (payload: unknown) => unknown][] = [
+    ['eshopdeliverbillquerystatus', {}, readStatusDictionary],
+    ['geteshopdeliverbilllist', {...ALL, pagesize: 30}, p => readOrderPage(p)?.bills],
+    ['geteshopdeliverdetailtradeid', {vchcodes: ['__FIRST__', '__SECOND__']}, readTradeDetails],
+    ['geteshopdeliverdetail', {vchcode: '__FIRST__'}, readGoods],
+    ['getptypeimagelist', {ptypeid: '__PRODUCT__'}, readPictures],
+    ['eshopbusinessreport', {timetype: '0', begintime: '1970-01-01', eshopid: null}, readReport],
+  ];
+
+  test.each(READ)(
+    'junk: %s gets junk inside every list, and reads as the true reply',
+    async (method, params, read) => {
+      const first = (await list({pagesize: 2})).bills.map(b => String(b.vchcode));
+      const goods = (await post('geteshopdeliverdetail', {vchcode: first[0]})) as {
+        details: {ptypeid: string; picurl: string}[];
+      };
+      const product = goods.details.find(d => d.picurl)?.ptypeid ?? '';
+      const filled = JSON.parse(
+        JSON.stringify(params)
+          .replace('__FIRST__', first[0])
+          .replace('__SECOND__', first[1])
+          .replace('__PRODUCT__', product),
+      ) as unknown;
+      const truth = await post(method, filled);
+      await fault({method, mode: 'junk', once: true});
+      const spoilt = await post(method, filled);
+      expect(spoilt).not.toEqual(truth);
+      expect(JSON.stringify(spoilt)).toContain('null');
+      expect(read(spoilt)).toEqual(read(truth));
+      expect(read(truth)).toBeDefined();
+    },
+  );
+
+  test('fuzz: seeded, so the same seed bends the same requests the same way', async () => {
+    const run = async (seed: number) => {
+      gateway.reset();
+      await fault({method: 'geteshopdeliverbilllist', mode: 'fuzz', seed});
+      const replies: string[] = [];
+      for (let i = 0; i < 6; i++) {
+        replies.push(
+          JSON.stringify(
+            await post('geteshopdeliverbilllist', {...ALL, pagesize: 3}).catch(e => ['failed', e]),
+          ),
+        );
+      }
+      return replies;
+    };
+    const first = await run(7);
+    expect(await run(7)).toEqual(first);
+    expect(await run(8)).not.toEqual(first);
+    expect(new Set(first).size).toBeGreaterThan(1);
   });
 
   test('answers the preflight of the simulator page', async () => {

@@ -4,6 +4,7 @@ import {createHash} from 'node:crypto';
 import type {IncomingMessage, ServerResponse} from 'node:http';
 import {SHOPS, STATUS_DICTIONARY} from '../shared/catalog';
 import {
+  FAULT_MODES,
   FaultList,
   StandInServer,
   isFaultSpec,
@@ -23,6 +24,7 @@ import {
   GIFT,
   type SeedOrder,
 } from './seed';
+import {fuzzReply, withJunk} from './mutate';
 import {productPicture} from './pictures';
 
 export const METHOD_PREFIX = 'kiv.mup.';
@@ -172,6 +174,10 @@ export type LoggedRequest = {
   json: unknown;
   at: string;
   refused?: string;
+  /** The client closed the connection before any answer (a deadline, a closed page). */
+  dropped?: true;
+  /** The seed the reply of a fuzz fault was bent with. */
+  fuzzSeed?: number;
 };
 
 export class StandInGateway extends StandInServer {
@@ -243,7 +249,7 @@ export class StandInGateway extends StandInServer {
       } else {
         sendJson(res, 400, {
           ok: false,
-          msg: 'fault needs status (100-599) or mode refuse|nonjson|iserror|slow',
+          msg: `fault needs status (100-599) or mode ${FAULT_MODES.join('|')}`,
         });
       }
       return;
@@ -268,6 +274,11 @@ export class StandInGateway extends StandInServer {
     if (this.requests.length > 2000) {
       this.requests.splice(0, this.requests.length - 2000);
     }
+    res.on('close', () => {
+      if (!res.writableFinished) {
+        logged.dropped = true;
+      }
+    });
     const fault: FaultSpec | undefined = this.faults.take(method);
     if (await playFault(fault, res, refuse)) {
       logged.refused = `fault ${JSON.stringify(fault)}`;
@@ -277,7 +288,14 @@ export class StandInGateway extends StandInServer {
     if (reply.iserror) {
       logged.refused = reply.msg;
     }
-    sendJson(res, 200, reply);
+    if (fault?.mode === 'junk') {
+      sendJson(res, 200, {...reply, json: withJunk(reply.json)});
+    } else if (fault?.mode === 'fuzz') {
+      logged.fuzzSeed = (fault.seed ?? 1) * 1000 + (this.requests.length % 1000);
+      sendJson(res, 200, fuzzReply(reply, logged.fuzzSeed));
+    } else {
+      sendJson(res, 200, reply);
+    }
   }
 
   /** Checks the envelope and answers one gateway method. */

@@ -2,14 +2,30 @@
 import {createServer, type IncomingMessage, type Server, type ServerResponse} from 'node:http';
 import type {AddressInfo} from 'node:net';
 
+/**
+ * `silent` takes the request and never answers; `junk` answers truly with junk between the
+ * items of every list; `fuzz` answers with the true reply bent into random shapes, from `seed`
+ * (and the request's number, so each reply differs but a run can be repeated).
+ */
+export const FAULT_MODES = [
+  'refuse',
+  'nonjson',
+  'iserror',
+  'slow',
+  'silent',
+  'junk',
+  'fuzz',
+] as const;
+
 export type FaultSpec = {
   /** Gateway method name without prefix (or a path for the registration service); all when absent. */
   method?: string;
   status?: number;
-  mode?: 'refuse' | 'nonjson' | 'iserror' | 'slow';
+  mode?: (typeof FAULT_MODES)[number];
   delayMs?: number;
   once?: boolean;
   msg?: string;
+  seed?: number;
 };
 
 export function applyCors(req: IncomingMessage, res: ServerResponse): void {
@@ -73,12 +89,13 @@ export function isFaultSpec(value: unknown): value is FaultSpec {
     return false;
   }
   const v = value as Record<string, unknown>;
-  const modes = ['refuse', 'nonjson', 'iserror', 'slow'];
+  const modes: readonly string[] = FAULT_MODES;
   return (
     (v.method === undefined || typeof v.method === 'string') &&
     (v.status === undefined ||
       (Number.isInteger(v.status) && Number(v.status) >= 100 && Number(v.status) <= 599)) &&
     (v.mode === undefined || modes.includes(String(v.mode))) &&
+    (v.seed === undefined || Number.isInteger(v.seed)) &&
     (v.delayMs === undefined || (typeof v.delayMs === 'number' && v.delayMs >= 0)) &&
     (v.once === undefined || typeof v.once === 'boolean') &&
     (v.msg === undefined || typeof v.msg === 'string') &&
@@ -121,7 +138,8 @@ export function delay(ms: number): Promise<void> {
 
 /**
  * Carries out a fault, or answers false when the request should go on (a slow fault only
- * delays it). A refused connection is played by dropping the socket without a reply.
+ * delays it; junk and fuzz change the true reply afterwards). A refused connection is played by
+ * dropping the socket without a reply; a silent one by keeping it open and answering nothing.
  */
 export async function playFault(
   fault: FaultSpec | undefined,
@@ -136,6 +154,9 @@ export async function playFault(
   }
   if (fault.mode === 'refuse') {
     res.socket?.destroy();
+    return true;
+  }
+  if (fault.mode === 'silent') {
     return true;
   }
   if (fault.status !== undefined) {

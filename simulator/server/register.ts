@@ -14,6 +14,7 @@ import {
   sendJson,
   sendText,
 } from './http';
+import {fuzzValue} from './mutate';
 
 export const VLICODE_PATH = '/api/Service/GetYzm';
 export const REGISTER_PATH = '/api/Service/Register';
@@ -96,6 +97,8 @@ export class StandInRegister extends StandInServer {
   private accounts: Account[] = [];
   private requests: {path: string; productId?: string; Code: number; Msg: string; at: number}[] =
     [];
+  /** Requests whose connection the client closed before any answer. */
+  private dropped: {path: string; at: number}[] = [];
   private readonly faults = new FaultList();
   readonly publicKeyPem: string;
   private readonly privateKey: forge.pki.rsa.PrivateKey;
@@ -120,6 +123,7 @@ export class StandInRegister extends StandInServer {
     this.codes = [];
     this.accounts = [];
     this.requests = [];
+    this.dropped = [];
     this.faults.clear();
     for (const companyName of this.options.existingCompanies ?? ['杭州云帆商贸有限公司']) {
       this.accounts.push({
@@ -140,6 +144,7 @@ export class StandInRegister extends StandInServer {
       codes: this.codes.map(c => ({...c})),
       accounts: this.accounts.map(a => ({...a})),
       requests: this.requests.slice(-50),
+      dropped: this.dropped.slice(-50),
       faults: this.faults.list(),
     };
   }
@@ -203,7 +208,13 @@ export class StandInRegister extends StandInServer {
     ) {
       const form = parseForm(await readBody(req));
       const action = url.pathname === VLICODE_PATH ? 'vlicode' : 'register';
-      if (await playFault(this.faults.take(action), res, msg => ({Code: 0, Msg: msg}))) {
+      res.on('close', () => {
+        if (!res.writableFinished) {
+          this.dropped.push({path: url.pathname, at: Date.now()});
+        }
+      });
+      const fault = this.faults.take(action);
+      if (await playFault(fault, res, msg => ({Code: 0, Msg: msg}))) {
         return;
       }
       const reply = this.answer(url.pathname, form);
@@ -213,7 +224,12 @@ export class StandInRegister extends StandInServer {
         ...reply,
         at: Date.now(),
       });
-      sendJson(res, 200, reply);
+      if (fault?.mode === 'fuzz') {
+        sendJson(res, 200, fuzzValue(reply, (fault.seed ?? 1) * 1000 + this.requests.length));
+      } else {
+        // (A junk fault changes nothing here: the service's replies hold no lists.)
+        sendJson(res, 200, reply);
+      }
       return;
     }
     sendText(res, 404, 'text/plain', 'not found');

@@ -5,19 +5,30 @@
 import React, {useCallback, useEffect, useRef, useState, type CSSProperties} from 'react';
 import {createRoot} from 'react-dom/client';
 import {
-  WINDOW_SIZES,
+  PHONE_SIZES,
   deepLinkQuery,
+  phoneSize,
   parseDeepLink,
   type DeepLink,
   type SimPlatform,
 } from './deepLink';
 import {MODULE_NAMES, PRESETS, presetProps} from '../presets';
-import type {HostCall, HostResult} from './phone/hostServices';
+import type {HostCall, HostResult, OpenRequest} from './phone/hostServices';
 import {StandInPanel} from './StandInPanel';
 
 window.__hostCalls = [];
 
 type Opened = {link: DeepLink; src: string; serial: number};
+type SimOpen = (request: OpenRequest) => Promise<void>;
+
+/** A phone does not change its platform or window: another of those needs another phone. */
+function samePhone(a: DeepLink, b: DeepLink): boolean {
+  return (
+    a.platform === b.platform &&
+    a.size.text === b.size.text &&
+    Boolean(a.highContrast) === Boolean(b.highContrast)
+  );
+}
 
 function pretty(value: unknown): string {
   return JSON.stringify(value, null, 2);
@@ -45,7 +56,8 @@ function ControlPage() {
     start.link?.settings ? pretty(start.link.settings) : '',
   );
   const [platform, setPlatform] = useState<SimPlatform>(start.link?.platform ?? 'android');
-  const [sizeText, setSizeText] = useState(start.link?.size.text ?? WINDOW_SIZES[0].text);
+  const [sizeText, setSizeText] = useState(start.link?.size.text ?? PHONE_SIZES.android[0].text);
+  const [highContrast, setHighContrast] = useState(start.link?.highContrast ?? false);
   const [error, setError] = useState(start.error ?? '');
   const [opened, setOpened] = useState<Opened | null>(null);
   const [calls, setCalls] = useState<HostCall[]>([]);
@@ -53,6 +65,7 @@ function ControlPage() {
   const [notes, setNotes] = useState<string[]>([]);
   const frame = useRef<HTMLIFrameElement>(null);
   const serial = useRef(0);
+  const openedRef = useRef<Opened | null>(null);
 
   useEffect(() => {
     window.__simRecordCall = call => {
@@ -73,9 +86,27 @@ function ControlPage() {
     setResult(undefined);
     setNotes([]);
     const query = deepLinkQuery(link);
-    serial.current += 1;
-    setOpened({link, src: `/phone.html?${query}`, serial: serial.current});
     history.replaceState(null, '', `/?${query}`);
+    // Same phone (platform, window, settings): the module opens in the phone's running
+    // JavaScript context, as a phone host opens one module after another.
+    const phone = frame.current?.contentWindow as (Window & {__simOpen?: SimOpen}) | null;
+    const running = openedRef.current;
+    if (running && phone?.__simOpen && samePhone(running.link, link)) {
+      setOpened({...running, link});
+      openedRef.current = {...running, link};
+      phone
+        .__simOpen({
+          module: link.module,
+          props: link.props ?? presetProps(link.module, link.preset),
+          settings: link.settings,
+        })
+        .catch(e => setNotes(list => [...list.slice(-19), `open failed: ${String(e)}`]));
+      return;
+    }
+    serial.current += 1;
+    const next = {link, src: `/phone.html?${query}`, serial: serial.current};
+    openedRef.current = next;
+    setOpened(next);
   }, []);
 
   useEffect(() => {
@@ -107,10 +138,13 @@ function ControlPage() {
       open({
         module,
         platform,
-        size: WINDOW_SIZES.find(s => s.text === sizeText) ?? WINDOW_SIZES[0],
+        size: phoneSize(platform, sizeText),
         props: props as DeepLink['props'],
         settings: settings as DeepLink['settings'],
         preset: variant || undefined,
+        highContrast,
+        // A deadline given in the link stays for later openings from the form.
+        deadlineMs: start.link?.deadlineMs,
       });
     } catch (e) {
       setError(e instanceof Error ? e.message : String(e));
@@ -123,8 +157,10 @@ function ControlPage() {
     setNotes(list => [...list.slice(-19), `back key: ${outcome}`]);
   };
 
-  const size = opened?.link.size ?? WINDOW_SIZES.find(s => s.text === sizeText) ?? WINDOW_SIZES[0];
-  const variants = Object.keys(PRESETS[module] ?? {}).filter(v => v !== 'default');
+  const size = opened?.link.size ?? phoneSize(platform, sizeText);
+  // A module with one preset offers no choice.
+  const presetNames = Object.keys(PRESETS[module] ?? {});
+  const variants = presetNames.length > 1 ? presetNames : [];
 
   return (
     <div style={styles.page}>
@@ -170,7 +206,10 @@ function ControlPage() {
                   name="platform"
                   value={p}
                   checked={platform === p}
-                  onChange={() => setPlatform(p)}
+                  onChange={() => {
+                    setPlatform(p);
+                    setSizeText(text => phoneSize(p, text).text);
+                  }}
                 />{' '}
                 {p === 'android' ? 'Android' : 'iOS'}
               </label>
@@ -183,12 +222,21 @@ function ControlPage() {
               value={sizeText}
               onChange={e => setSizeText(e.target.value)}
               style={styles.control}>
-              {WINDOW_SIZES.map(s => (
+              {PHONE_SIZES[platform].map(s => (
                 <option key={s.text} value={s.text}>
-                  {s.width} × {s.height}
+                  {s.width} × {s.height} (bars {s.insets.top}/{s.insets.bottom})
                 </option>
               ))}
             </select>
+          </label>
+          <label style={{marginLeft: 12}}>
+            <input
+              type="checkbox"
+              data-testid="sim-contrast"
+              checked={highContrast}
+              onChange={e => setHighContrast(e.target.checked)}
+            />{' '}
+            More contrast
           </label>
         </div>
         <label style={styles.field}>
@@ -275,7 +323,11 @@ function ControlPage() {
             ◁ Back
           </button>
           {opened ? (
-            <button type="button" style={styles.secondary} onClick={() => open(opened.link)}>
+            <button
+              type="button"
+              data-testid="sim-reopen"
+              style={styles.secondary}
+              onClick={() => open(opened.link)}>
               Reopen
             </button>
           ) : null}

@@ -2,12 +2,51 @@
 import type {LaunchProps} from '../../src/host/launchProps';
 
 export type SimPlatform = 'android' | 'ios';
-export type WindowSize = {width: number; height: number; text: string};
+/** Room the system bars take at the top (status bar) and bottom (home indicator, navigation bar). */
+export type SystemInsets = {top: number; bottom: number};
 
-export const WINDOW_SIZES: WindowSize[] = [
-  {width: 375, height: 667, text: '375x667'},
-  {width: 414, height: 896, text: '414x896'},
-];
+/** A phone window the simulator plays, in layout units, with what its system bars cover. */
+export type WindowSize = {width: number; height: number; text: string; insets: SystemInsets};
+
+function phone(width: number, height: number, top: number, bottom: number): WindowSize {
+  return {width, height, text: `${width}x${height}`, insets: {top, bottom}};
+}
+
+// Android phones draw a 24 dp status bar and a 48 dp three-button navigation bar over an
+// edge-to-edge page.
+const ANDROID_TOP = 24;
+const ANDROID_BOTTOM = 48;
+
+/** The windows offered for each platform; the first one is the default. */
+export const PHONE_SIZES: Record<SimPlatform, readonly WindowSize[]> = {
+  ios: [
+    phone(375, 667, 20, 0),
+    phone(375, 812, 44, 34),
+    phone(414, 896, 48, 34),
+    phone(390, 844, 47, 34),
+    phone(430, 932, 59, 34),
+  ],
+  android: [
+    phone(375, 667, ANDROID_TOP, ANDROID_BOTTOM),
+    phone(414, 896, ANDROID_TOP, ANDROID_BOTTOM),
+    phone(360, 800, ANDROID_TOP, ANDROID_BOTTOM),
+    phone(412, 915, ANDROID_TOP, ANDROID_BOTTOM),
+  ],
+};
+
+/** The window named `text` on `platform`, or the platform's default when it has none by that name. */
+export function phoneSize(platform: SimPlatform, text: string | null | undefined): WindowSize {
+  const sizes = PHONE_SIZES[platform];
+  return sizes.find(s => s.text === text) ?? sizes[0];
+}
+
+/** Window and insets as a safe-area provider gives them to the module. */
+export function safeAreaMetrics(size: WindowSize) {
+  return {
+    frame: {x: 0, y: 0, width: size.width, height: size.height},
+    insets: {top: size.insets.top, bottom: size.insets.bottom, left: 0, right: 0},
+  };
+}
 
 export type DeepLink = {
   module: string;
@@ -18,6 +57,10 @@ export type DeepLink = {
   settings?: Record<string, unknown>;
   /** Name of a preset variant (e.g. "EShopReport"), used when no props are given. */
   preset?: string;
+  /** The phone asks for more contrast (Android high text contrast, iOS increase contrast). */
+  highContrast?: boolean;
+  /** A shorter request deadline in milliseconds (the modules' default is 30 s). */
+  deadlineMs?: number;
 };
 
 function parseJson(text: string | null, what: string): Record<string, unknown> | undefined {
@@ -37,15 +80,22 @@ function parseJson(text: string | null, what: string): Record<string, unknown> |
 
 export function parseDeepLink(search: string): DeepLink {
   const query = new URLSearchParams(search);
-  const size = WINDOW_SIZES.find(s => s.text === query.get('size')) ?? WINDOW_SIZES[0];
+  const platform: SimPlatform = query.get('platform') === 'ios' ? 'ios' : 'android';
   return {
     module: query.get('module') ?? '',
-    platform: query.get('platform') === 'ios' ? 'ios' : 'android',
-    size,
+    platform,
+    size: phoneSize(platform, query.get('size')),
     props: parseJson(query.get('props'), 'props') as LaunchProps | undefined,
     settings: parseJson(query.get('settings'), 'settings'),
     preset: query.get('preset') ?? undefined,
+    highContrast: query.get('contrast') === 'high',
+    deadlineMs: positiveNumber(query.get('deadlineMs')),
   };
+}
+
+function positiveNumber(text: string | null): number | undefined {
+  const n = Number(text);
+  return text !== null && text !== '' && Number.isFinite(n) && n > 0 ? n : undefined;
 }
 
 export function deepLinkQuery(link: DeepLink): string {
@@ -61,6 +111,12 @@ export function deepLinkQuery(link: DeepLink): string {
   }
   if (link.preset) {
     query.set('preset', link.preset);
+  }
+  if (link.highContrast) {
+    query.set('contrast', 'high');
+  }
+  if (link.deadlineMs !== undefined) {
+    query.set('deadlineMs', String(link.deadlineMs));
   }
   return query.toString();
 }

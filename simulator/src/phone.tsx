@@ -4,16 +4,26 @@
 // host does. Everything the module reads about the platform is fixed before it loads.
 import React from 'react';
 import {createRoot} from 'react-dom/client';
-import {AppRegistry} from 'react-native';
-import {parseDeepLink} from './deepLink';
+import {AccessibilityInfo, AppRegistry} from 'react-native';
+import {isModuleName, loadModuleRoot} from '../../src/modules';
+import {parseDeepLink, safeAreaMetrics} from './deepLink';
 import {presetProps} from '../presets';
-import {installHost, note, setModuleUnmount} from './phone/hostServices';
+import {
+  installHost,
+  note,
+  setModuleUnmount,
+  startOpening,
+  takeModuleAway,
+  type OpenRequest,
+} from './phone/hostServices';
 import {HostLayer} from './phone/HostLayer';
 import {showMessage} from './phone/hostStore';
 import {REGISTER_BASE, REGISTER_SIGN_KEY} from './simConfig';
 
 /** The simulator's own probe module (not one of the project's modules). */
 export const PROBE_MODULE = 'SimProbeModule';
+/** The simulator's own module whose page throws: shows the modules' crash page. */
+export const CRASH_PROBE_MODULE = 'SimCrashModule';
 
 /** AppRegistry as react-native-web has it: root tags are DOM elements. */
 type WebAppRegistry = {
@@ -116,6 +126,14 @@ function watchClipboard(): void {
   };
 }
 
+/** The phone's contrast setting switched on, as both platforms report it. */
+function askForMoreContrast(): void {
+  const on = () => Promise.resolve(true);
+  AccessibilityInfo.isHighTextContrastEnabled = on;
+  AccessibilityInfo.isDarkerSystemColorsEnabled = on;
+  document.documentElement.setAttribute('data-sim-contrast', 'high');
+}
+
 async function start(): Promise<void> {
   let link;
   try {
@@ -125,19 +143,30 @@ async function start(): Promise<void> {
     return;
   }
   globalThis.__SIM_PLATFORM__ = link.platform;
+  if (link.highContrast) {
+    askForMoreContrast();
+  }
+  // The module roots hand these to the pages as the device's safe-area insets.
+  globalThis.__SIM_SAFE_AREA__ = safeAreaMetrics(link.size);
+  // The host's own pages keep clear of the system bars too.
+  const rootStyle = document.documentElement.style;
+  rootStyle.setProperty('--sim-inset-top', `${link.size.insets.top}px`);
+  rootStyle.setProperty('--sim-inset-bottom', `${link.size.insets.bottom}px`);
   installHost(link.platform);
   watchClipboard();
   const hostRoot = document.getElementById('host');
   if (hostRoot) {
-    createRoot(hostRoot).render(<HostLayer platform={link.platform} />);
+    createRoot(hostRoot).render(<HostLayer platform={link.platform} insets={link.size.insets} />);
   }
   if (!link.module) {
     showProblem('No module chosen.');
     return;
   }
-  if (link.module === 'RegisterModule') {
-    await configureRegistration(link.settings);
-    watchVerificationCodes();
+  if (link.deadlineMs !== undefined) {
+    // Lets a test see a silent service fail within seconds rather than the usual 30.
+    const {setRequestDeadline} = await import('../../src/host/gateway');
+    setRequestDeadline(link.deadlineMs);
+    note(`request deadline ${link.deadlineMs} ms`);
   }
   // The host entry: registers every module the project has with AppRegistry.
   await import('../../index.js');
@@ -145,12 +174,55 @@ async function start(): Promise<void> {
     const {SimProbe} = await import('./probe/SimProbe');
     AppRegistry.registerComponent(PROBE_MODULE, () => SimProbe);
   }
+  if (link.module === CRASH_PROBE_MODULE) {
+    const {CrashProbe} = await import('./probe/CrashProbe');
+    AppRegistry.registerComponent(CRASH_PROBE_MODULE, () => CrashProbe);
+  }
   const registry = AppRegistry as unknown as WebAppRegistry;
   (window as Window & {__simRegistered?: string[]}).__simRegistered = [...registry.getAppKeys()];
-  const rootTag = document.getElementById('app');
-  const props = link.props ?? presetProps(link.module, link.preset);
+  // Later openings run in this same JavaScript context, as on a phone: what a module leaves
+  // behind (its store, late replies, timers) meets the next opening here too.
+  window.__simOpen = request => openInPhone(registry, request);
+  await openInPhone(registry, {
+    module: link.module,
+    props: link.props ?? presetProps(link.module, link.preset),
+    settings: link.settings,
+  });
+}
+
+let registrationWatched = false;
+
+/** Opens one module in the phone; a module still open is taken away first, as the host does. */
+async function openInPhone(registry: WebAppRegistry, request: OpenRequest): Promise<void> {
+  takeModuleAway();
+  startOpening();
+  document.documentElement.removeAttribute('data-sim-module');
+  // As a phone host does, only the opened module's code is loaded (the entry registers every
+  // name, but a root is fetched only for its module). Fetched while the page sets up.
+  const moduleCode = isModuleName(request.module)
+    ? loadModuleRoot(request.module).then(() => undefined)
+    : Promise.resolve();
+  if (request.module === 'RegisterModule') {
+    await configureRegistration(request.settings);
+    if (!registrationWatched) {
+      registrationWatched = true;
+      watchVerificationCodes();
+    }
+  }
   try {
-    const root = registry.runApplication(link.module, {initialProps: props, rootTag});
+    await moduleCode;
+  } catch (error) {
+    showProblem(
+      `Module ${request.module} could not be loaded: ${error instanceof Error ? error.message : error}`,
+    );
+    return;
+  }
+  const rootTag = document.getElementById('app');
+  try {
+    const root = registry.runApplication(request.module, {
+      initialProps: request.props,
+      rootTag,
+    });
     setModuleUnmount(() => {
       if (root && typeof root.unmount === 'function') {
         root.unmount();
@@ -158,10 +230,10 @@ async function start(): Promise<void> {
         registry.unmountApplicationComponentAtRootTag(rootTag);
       }
     });
-    document.documentElement.setAttribute('data-sim-module', link.module);
+    document.documentElement.setAttribute('data-sim-module', request.module);
   } catch (error) {
     showProblem(
-      `Module ${link.module} could not be opened: ${error instanceof Error ? error.message : error}`,
+      `Module ${request.module} could not be opened: ${error instanceof Error ? error.message : error}`,
     );
   }
 }

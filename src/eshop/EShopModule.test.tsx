@@ -11,7 +11,7 @@ import {
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import {EShopModule} from './EShopModule';
-import {eshopStore} from './store';
+import {getEShopStore} from './store';
 import {installFakeGateway, type FakeGateway} from './testing/fakeGateway';
 import {bill, bills, LAUNCH, STATUS} from './testing/fixtures';
 
@@ -57,7 +57,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const orders = () => eshopStore.getState().eshopOrderReducer.eshoporderlist;
+const orders = () => getEShopStore().getState().eshopOrderReducer.eshoporderlist;
 const listCalls = () => gateway.of('geteshopdeliverbilllist');
 const toasts = () => doAction.mock.calls.filter(([a]) => a === 'toast').map(([, p]) => p);
 
@@ -83,7 +83,7 @@ async function openWithFirstPage(first = 20) {
 
 function searchTypeName(): string {
   const labels = ['订单编号', '物流单号', '批次号', '买家姓名', '买家手机号'];
-  return labels[Number(eshopStore.getState().eshopOrderReducer.filterdata.searchtype) - 1];
+  return labels[Number(getEShopStore().getState().eshopOrderReducer.filterdata.searchtype) - 1];
 }
 
 async function endReached() {
@@ -115,7 +115,7 @@ describe('the page switcher', () => {
   it('a new opening starts from an empty list and the default filter', async () => {
     await openWithFirstPage(3);
     await act(async () => {
-      eshopStore.dispatch({
+      getEShopStore().dispatch({
         type: 'ESHOP_ORDER_LIST_CHANGE_FILTERDATA',
         filterdata: {searchkey: 'z'},
       });
@@ -123,7 +123,7 @@ describe('the page switcher', () => {
     const before = gateway.calls.length;
     await screen.rerender(<EShopModule key="again" {...LAUNCH} initPage="OrderList" />);
     expect(orders()).toEqual([]);
-    expect(eshopStore.getState().eshopOrderReducer.filterdata.searchkey).toBe('');
+    expect(getEShopStore().getState().eshopOrderReducer.filterdata.searchkey).toBe('');
     // the dictionary was reset too, so it is asked for again
     expect(
       gateway.calls
@@ -227,13 +227,14 @@ describe('loading the order list', () => {
     expect(gateway.of('eshopdeliverbillquerystatus')).toHaveLength(1);
   });
 
-  it('a reply without bills is a failed load', async () => {
+  it('a reply without bills is a failed load: the network text once, and the dictionary is asked again', async () => {
     await openOrderList();
     await reply('eshopdeliverbillquerystatus', STATUS);
     await reply('geteshopdeliverbilllist', {});
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(orders()).toEqual([]);
-    expect(eshopStore.getState().eshopOrderReducer.billstatus).toEqual(STATUS);
+    expect(toasts()).toEqual([{message: '无可用网络连接或连接服务器失败，请稍后重试或检查服务器'}]);
+    expect(getEShopStore().getState().eshopOrderReducer.billstatus).toEqual([]);
   });
 });
 
@@ -378,7 +379,7 @@ describe('search, scan and filter', () => {
       logisticid: ['L2'],
       ktypeid: '',
     });
-    expect(eshopStore.getState().eshopOrderReducer.filterdata.eshop).toEqual({
+    expect(getEShopStore().getState().eshopOrderReducer.filterdata.eshop).toEqual({
       value: '甲店',
       id: 'S1',
     });
@@ -387,14 +388,59 @@ describe('search, scan and filter', () => {
   it.each([
     ['Android without selparams', {other: '1'}],
     ['a text that is not JSON', '{eshop:'],
+    ['selections none of which read', {selparams: '{"begindate":null,"eshop":5,"pageno":"x"}'}],
     ['nothing (the user left)', undefined],
   ])('%s leaves the filter and sends nothing', async (_name, answer) => {
     await openWithFirstPage(20);
-    const before = eshopStore.getState().eshopOrderReducer.filterdata;
+    const before = getEShopStore().getState().eshopOrderReducer.filterdata;
     openPageWithPromise.mockResolvedValueOnce(answer);
     await asAndroid(() => fireEvent.press(screen.getByRole('button', {name: '筛选'})));
-    expect(eshopStore.getState().eshopOrderReducer.filterdata).toBe(before);
+    expect(getEShopStore().getState().eshopOrderReducer.filterdata).toBe(before);
     expect(listCalls()).toHaveLength(1);
+  });
+
+  it('an odd filter answer: what reads is taken, the rest keeps its value, paging goes on', async () => {
+    await openWithFirstPage(20);
+    const before = getEShopStore().getState().eshopOrderReducer.filterdata;
+    openPageWithPromise.mockResolvedValueOnce({
+      selparams: JSON.stringify({
+        begindate: null,
+        eshop: 5,
+        enddate: {value: '2026-01-02', id: 7},
+        eslogistic: {value: '顺丰', id: 'L2', name: {}},
+        esprocessstatus: {value: ['x'], id: '1'},
+        pageno: 'x',
+        searchkey: {},
+      }),
+    });
+    await asAndroid(() => fireEvent.press(screen.getByRole('button', {name: '筛选'})));
+    const filter = getEShopStore().getState().eshopOrderReducer.filterdata;
+    expect(filter).toEqual({
+      ...before,
+      enddate: {value: '2026-01-02', id: '7'},
+      eslogistic: {value: '顺丰', id: 'L2'},
+    });
+    expect(listCalls()[1].params).toMatchObject({pageno: 0, logisticid: ['L2']});
+    await reply('geteshopdeliverbilllist', {bills: bills(20)});
+    expect(getEShopStore().getState().eshopOrderReducer.eshoporderlist).toHaveLength(20);
+    expect(screen.getByTestId('orderlist.card.V1')).toBeTruthy();
+    await endReached();
+    expect(listCalls()[2].params).toMatchObject({pageno: 20, logisticid: ['L2']});
+    // The filter page opens again with the selections as texts.
+    await reply('geteshopdeliverbilllist', {bills: []});
+    await fireEvent.press(screen.getByRole('button', {name: '筛选'}));
+    const [, params] = openPageWithPromise.mock.calls[1] as [string, {params: unknown[]}];
+    expect(params.params).toContainEqual({key: 'enddate', value: '2026-01-02', id: '7'});
+  });
+
+  it('a scanner answer that is no code changes nothing', async () => {
+    await openWithFirstPage(20);
+    for (const answer of [{code: 'T1005'}, ['T1005'], true]) {
+      scan.mockResolvedValueOnce(answer);
+      await fireEvent.press(screen.getByRole('button', {name: '扫码'}));
+    }
+    expect(listCalls()).toHaveLength(1);
+    expect(getEShopStore().getState().eshopOrderReducer.filterdata.searchkey).toBe('');
   });
 
   it('the back button closes the module', async () => {
@@ -530,15 +576,15 @@ describe('the order detail page', () => {
     await reply('geteshopdeliverdetail', {details: goods});
     await fireEvent.press(screen.getByRole('button', {name: '查看图片 衬衫'}));
     await fireEvent.press(screen.getByRole('button', {name: '返回'}));
-    expect(eshopStore.getState().eshopOrderReducer.eshoporderdetails).toEqual([]);
+    expect(getEShopStore().getState().eshopOrderReducer.eshoporderdetails).toEqual([]);
     await reply('getptypeimagelist', [{imgurl: 'http://img/a.png'}]);
     expect(openPage).not.toHaveBeenCalled();
     // and a goods reply of a page already left does not fill the next page
     await fireEvent.press(screen.getByTestId('orderlist.card.V0.detail'));
     await fireEvent.press(screen.getByRole('button', {name: '返回'}));
     await reply('geteshopdeliverdetail', {details: goods});
-    expect(eshopStore.getState().eshopOrderReducer.eshoporderdetails).toEqual([]);
-    expect(eshopStore.getState().eshopOrderReducer.isloading).toBe(false);
+    expect(getEShopStore().getState().eshopOrderReducer.eshoporderdetails).toEqual([]);
+    expect(getEShopStore().getState().eshopOrderReducer.isloading).toBe(false);
   });
 });
 
@@ -599,6 +645,28 @@ describe('the business report page', () => {
     expect(gateway.calls[1].params).toMatchObject({timetype: '2', eshopid: ['S1']});
   });
 
+  it('an odd filter answer: the report keeps what did not read and loads again', async () => {
+    await render(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    await reply('eshopbusinessreport', report);
+    const first = gateway.calls[0].params;
+    openPageWithPromise.mockResolvedValueOnce({
+      selparams: JSON.stringify({
+        begindate: {value: null, id: '近7天', name: '开始时间'},
+        estimetype: [],
+        eshop: {value: '甲店', id: 'S1'},
+        eslogistic: {value: '顺丰', id: 'L2'},
+      }),
+    });
+    await fireEvent.press(screen.getByRole('button', {name: '筛选'}));
+    expect(gateway.calls[1].params).toEqual({...first, eshopid: ['S1']});
+    await reply('eshopbusinessreport', report);
+    expect(screen.getByText('网店运营统计')).toBeTruthy();
+    expect(getEShopStore().getState().eshopReportReducer.filterdata.eshop).toEqual({
+      value: '甲店',
+      id: 'S1',
+    });
+  });
+
   it("an older filter's late reply does not replace the newer figures", async () => {
     await render(<EShopModule {...LAUNCH} initPage="EShopReport" />);
     openPageWithPromise.mockResolvedValueOnce(JSON.stringify({eshop: {value: '乙店', id: 'S2'}}));
@@ -606,7 +674,104 @@ describe('the business report page', () => {
     const [first, second] = gateway.pending('eshopbusinessreport');
     await act(() => second.reply({...report, reportresult: [{eshopname: '乙店'}]}));
     await act(() => first.reply(report));
-    expect(eshopStore.getState().eshopReportReducer.eshopreportlist).toEqual([{eshopname: '乙店'}]);
-    expect(eshopStore.getState().eshopReportReducer.isloading).toBe(false);
+    expect(getEShopStore().getState().eshopReportReducer.eshopreportlist).toEqual([
+      {eshopname: '乙店'},
+    ]);
+    expect(getEShopStore().getState().eshopReportReducer.isloading).toBe(false);
+  });
+});
+
+describe('one opening at a time: replies of a closed opening are dropped', () => {
+  const orderState = () => getEShopStore().getState().eshopOrderReducer;
+
+  /** Closes the module, opens it again, and answers the new opening's first load. */
+  async function reopenWithOwnOrders() {
+    await screen.unmount();
+    await openOrderList();
+    const own = gateway.calls.length;
+    await reply('eshopdeliverbillquerystatus', STATUS);
+    await reply('geteshopdeliverbilllist', {bills: bills(2, 500)});
+    return own;
+  }
+
+  it.each([
+    [
+      'a next page',
+      async () => {
+        await openWithFirstPage(20);
+        await endReached();
+      },
+      () => reply('geteshopdeliverbilllist', {bills: bills(20, 20)}, 0),
+    ],
+    [
+      "the status dictionary and a list page (the dictionary's reply comes first)",
+      async () => {
+        await openOrderList();
+      },
+      async () => {
+        await reply('eshopdeliverbillquerystatus', STATUS, 0);
+        await reply('geteshopdeliverbilllist', {bills: bills(20)}, 0);
+      },
+    ],
+    [
+      'a failed list page (no toast either)',
+      async () => {
+        await openWithFirstPage(20);
+        await endReached();
+      },
+      async () => {
+        const [late] = gateway.pending('geteshopdeliverbilllist');
+        await act(() => late.fail('500,服务器处理异常'));
+      },
+    ],
+    [
+      'a deletion',
+      async () => {
+        await openWithFirstPage(3);
+        await fireEvent(screen.getByTestId('orderlist.card.V1'), 'longPress');
+        await act(async () => alerts[0].buttons?.[1].onPress?.());
+      },
+      () => reply('eshopdeliverbilldelete', {}, 0),
+    ],
+    [
+      'the goods of a detail page',
+      async () => {
+        await openWithFirstPage(3);
+        await fireEvent.press(screen.getByTestId('orderlist.card.V0.detail'));
+      },
+      () => reply('geteshopdeliverdetail', {details: [{ptypeid: 'P', assqty: 1, total: 2}]}, 0),
+    ],
+  ])('%s of the first opening never reaches the second', async (_name, start, answerLate) => {
+    await start();
+    const own = await reopenWithOwnOrders();
+    // The second opening loads again, so its loading flag is on while the late reply comes.
+    await act(async () => {
+      screen.getByTestId('orderlist.list').props.refreshControl.props.onRefresh();
+    });
+    const shown = orderState();
+    await answerLate();
+    expect(orders().map(o => o.vchcode)).toEqual(['V500', 'V501']);
+    expect(orderState().isloading).toBe(true);
+    expect(orderState().eshoporderdetails).toEqual([]);
+    expect(orderState().billstatus).toBe(shown.billstatus);
+    expect(toasts()).toEqual([]);
+    // Nothing was asked for on the first opening's behalf (trade ids, a second reload).
+    expect(
+      gateway.calls
+        .slice(own)
+        .map(c => c.method)
+        .filter(m => m !== 'geteshopdeliverdetailtradeid'),
+    ).toEqual(['geteshopdeliverbilllist']);
+  });
+
+  it("a report of the first opening leaves the second opening's figures alone", async () => {
+    await render(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    await screen.unmount();
+    await render(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    await reply('eshopbusinessreport', {eshopcount: 1, reportresult: [{eshopname: '新店'}]}, 1);
+    await reply('eshopbusinessreport', {eshopcount: 9, reportresult: [{eshopname: '旧店'}]}, 0);
+    expect(screen.getByText('新店')).toBeTruthy();
+    expect(screen.queryByText('旧店')).toBeNull();
+    expect(getEShopStore().getState().eshopReportReducer.sumdata.eshopcount).toBe(1);
   });
 });

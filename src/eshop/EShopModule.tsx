@@ -3,6 +3,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {Provider} from 'react-redux';
 import {replaceAppData} from '../host/appdata';
+import {closePage} from '../host/bridge';
 import type {LaunchProps} from '../host/launchProps';
 import {propText} from '../host/launchProps';
 import {ModuleContainer} from '../host/ModuleContainer';
@@ -11,7 +12,7 @@ import {OrderDetailScreen} from './OrderDetailScreen';
 import {OrderListScreen} from './OrderListScreen';
 import {clearEShopOrderData} from './orderSlice';
 import type {InitPageProps, OrderStackParamList, ReportStackParamList} from './routes';
-import {eshopStore} from './store';
+import {getEShopStore} from './store';
 
 const OrderStack = createNativeStackNavigator<OrderStackParamList>();
 const ReportStack = createNativeStackNavigator<ReportStackParamList>();
@@ -76,16 +77,17 @@ export function EShopModule(props: LaunchProps) {
   // ever sees what an earlier opening left in the store. Not during the drawing itself: another
   // root that is still open is subscribed to the same store.
   const started = useRef(false);
+  const eshopStore = getEShopStore();
   useLayoutEffect(() => {
     if (!started.current) {
       started.current = true;
       eshopStore.dispatch(clearEShopOrderData());
       replaceAppData(props);
     }
-  }, [props]);
+  }, [eshopStore, props]);
   return (
     <Provider store={eshopStore}>
-      <ModuleContainer initProps={props}>
+      <ModuleContainer initProps={props} leave={closePage}>
         <PageSwitcher initPage={propText(props, 'initPage')} />
       </ModuleContainer>
     </Provider>

@@ -1,31 +1,36 @@
 import React, {useCallback, useEffect, useLayoutEffect, useRef} from 'react';
 import {FlatList, StyleSheet, Text, View, type ListRenderItem} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {closePage, logHostFailure, openPageWithPromise} from '../host/bridge';
 import {px2dp} from '../host/measures';
+import {useOpening} from '../host/OpeningContext';
 import {formatTotal} from '../host/validation';
+import {useTone} from '../host/useContrast';
 import {ESHOPREPORT} from './actionTypes';
 import {FullTextLabel} from './FullTextLabel';
 import {useShopDispatch, useShopSelector, useShopStore} from './hooks';
+import {changeFilterData, resetEShopReportList, statusForRequest} from './reportSlice';
 import {
-  changeFilterData,
-  resetEShopReportList,
-  statusForRequest,
-  type ReportReply,
-} from './reportSlice';
-import {getEShopReportList, readFilterAnswer, reportFilterParams} from './requests';
+  getEShopReportList,
+  readFilterAnswer,
+  REPORT_FILTER_SELECTIONS,
+  reportFilterParams,
+} from './requests';
 import type {ReportProps} from './routes';
 import {mybaseToolBar} from './ShopTitleBar';
-import type {ReportFilter, ShopReportRow} from './types';
+import type {ShopReportRow} from './types';
 
 const BLUE = '#3388ff';
 const ORANGE = '#f95f3d';
 const MAIN = '#333333';
+const GREY = '#999999';
 
 function SummaryCell({value, label, color}: {value: unknown[]; label: string; color: string}) {
+  const tone = useTone();
   return (
     <View style={styles.cell}>
-      <FullTextLabel style={[styles.cellValue, {color}]} content={value} />
-      <Text style={styles.cellLabel}>{label}</Text>
+      <FullTextLabel style={[styles.cellValue, {color: tone(color)}]} content={value} />
+      <Text style={[styles.cellLabel, {color: tone(GREY)}]}>{label}</Text>
     </View>
   );
 }
@@ -49,9 +54,10 @@ function Summary() {
 }
 
 function Pair({label, value}: {label: string; value: unknown}) {
+  const tone = useTone();
   return (
     <View style={styles.pair}>
-      <Text style={styles.pairLabel}>{label}</Text>
+      <Text style={[styles.pairLabel, {color: tone(GREY)}]}>{label}</Text>
       <FullTextLabel style={styles.pairValue} content={value} />
     </View>
   );
@@ -84,29 +90,32 @@ const ShopCard = React.memo(function ShopCardView({row}: {row: ShopReportRow}) {
 });
 
 export function EShopReportScreen({navigation}: ReportProps) {
+  // The content ends above the home indicator or navigation bar; the page's colour fills the strip.
+  const {bottom: bottomInset} = useSafeAreaInsets();
   const store = useShopStore();
   const dispatch = useShopDispatch();
   const list = useShopSelector(s => s.eshopReportReducer.eshopreportlist);
-  // Only the latest load may show its figures: an earlier filter's late reply is dropped.
-  const loadGeneration = useRef(0);
+  // Only the latest load of this opening may show its figures: an earlier filter's late reply,
+  // or one of an opening already closed, is dropped.
+  const opening = useOpening();
 
   const loadData = useCallback(() => {
-    const generation = ++loadGeneration.current;
+    const isLatest = opening.startLoad('report');
     dispatch(statusForRequest(true, '加载中'));
     getEShopReportList(store.getState().eshopReportReducer.filterdata)
       .then(reply => {
-        if (generation !== loadGeneration.current) {
+        if (!isLatest()) {
           return;
         }
-        dispatch(resetEShopReportList(reply as ReportReply));
+        dispatch(resetEShopReportList(reply));
         dispatch(statusForRequest(false));
       })
       .catch(() => {
-        if (generation === loadGeneration.current) {
+        if (isLatest()) {
           dispatch(statusForRequest(false));
         }
       });
-  }, [dispatch, store]);
+  }, [dispatch, opening, store]);
 
   const _doFilter = useCallback(() => {
     openPageWithPromise('querycondition', {
@@ -114,16 +123,22 @@ export function EShopReportScreen({navigation}: ReportProps) {
       params: reportFilterParams(store.getState().eshopReportReducer.filterdata),
     })
       .then(answer => {
-        const read = readFilterAnswer(answer);
+        if (!opening.isOpen) {
+          return;
+        }
+        const read = readFilterAnswer(answer, REPORT_FILTER_SELECTIONS);
         if (read.kind === 'bad') {
           console.log('筛选条件无法读取:', read.reason);
         } else if (read.kind === 'filter') {
-          dispatch(changeFilterData(read.filter as Partial<ReportFilter>));
+          if (__DEV__ && read.left.length > 0) {
+            console.log('筛选条件未采用:', read.left.join(', '));
+          }
+          dispatch(changeFilterData(read.filter));
           loadData();
         }
       })
       .catch(error => console.log('筛选失败:', error instanceof Error ? error.message : error));
-  }, [dispatch, loadData, store]);
+  }, [dispatch, loadData, opening, store]);
 
   useLayoutEffect(() => {
     navigation.setOptions(
@@ -142,8 +157,10 @@ export function EShopReportScreen({navigation}: ReportProps) {
     navigation.setParams({doFilter: _doFilter});
   }, [navigation, _doFilter]);
 
+  // Before the page is first drawn: the requests then travel while the browser or the phone
+  // paints the first frame, instead of starting after it.
   const started = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!started.current) {
       started.current = true;
       loadData();
@@ -156,17 +173,29 @@ export function EShopReportScreen({navigation}: ReportProps) {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, {paddingBottom: bottomInset}]}>
       <Summary />
       <FlatList
         testID="report.list"
         style={styles.list}
+        // The cards hold nothing to tab to: the list itself takes the keyboard focus so that
+        // arrow and page keys can scroll it.
+        focusable
+        accessibilityLabel="网店统计列表"
         data={list}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${item.eshopname ?? ''}#${index}`}
+        keyExtractor={reportKey}
+        // Under the summary two or three shops fill the screen: those first, the rest after.
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={5}
       />
     </View>
   );
+}
+
+function reportKey(item: ShopReportRow, index: number): string {
+  return `${item.eshopname ?? ''}#${index}`;
 }
 
 const styles = StyleSheet.create({
@@ -181,7 +210,7 @@ const styles = StyleSheet.create({
   summaryRow: {flexDirection: 'row', paddingVertical: px2dp(12)},
   cell: {flex: 1, alignItems: 'center', paddingHorizontal: 4},
   cellValue: {fontSize: 14, fontWeight: 'bold'},
-  cellLabel: {fontSize: 14, color: '#999', marginTop: px2dp(8)},
+  cellLabel: {fontSize: 14, color: GREY, marginTop: px2dp(8)},
   shopCard: {
     backgroundColor: '#fff',
     marginHorizontal: px2dp(20),
@@ -196,6 +225,6 @@ const styles = StyleSheet.create({
   separator: {height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginBottom: px2dp(8)},
   shopRow: {flexDirection: 'row', minHeight: px2dp(52), alignItems: 'center'},
   pair: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: px2dp(12)},
-  pairLabel: {fontSize: 14, color: '#999'},
+  pairLabel: {fontSize: 14, color: GREY, flexShrink: 0},
   pairValue: {flex: 1, fontSize: 14, color: MAIN, textAlign: 'right'},
 });

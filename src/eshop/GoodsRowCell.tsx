@@ -2,6 +2,7 @@ import React from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import {px2dp} from '../host/measures';
 import {formatPrice, formatTotal} from '../host/validation';
+import {useTone} from '../host/useContrast';
 import {FullTextLabel} from './FullTextLabel';
 import {colors, text_size_normal} from './theme';
 import type {GoodsRow} from './types';
@@ -36,6 +37,8 @@ export function GoodsRowCell({item, imgClick, hasBorder, currencycode}: Props) {
   const standard = show(item.eshopproduct?.standard);
   const model = show(item.eshopproduct?.type);
   const name = show(item.ptypefullname);
+  const tone = useTone();
+  const text = [styles.text, {color: tone(colors.label)}];
   return (
     <View style={[styles.row, hasBorder && styles.border]} testID="orderdetail.goods.row">
       {item.picurl ? (
@@ -47,7 +50,9 @@ export function GoodsRowCell({item, imgClick, hasBorder, currencycode}: Props) {
         </Pressable>
       ) : (
         <View style={[styles.picture, styles.noPicture]} accessibilityLabel="暂无图片">
-          <Text style={styles.noPictureText}>暂无图片</Text>
+          <Text style={[styles.noPictureText, {color: tone(NO_PICTURE_TEXT, NO_PICTURE)}]}>
+            暂无图片
+          </Text>
         </View>
       )}
       <View style={styles.column}>
@@ -56,15 +61,15 @@ export function GoodsRowCell({item, imgClick, hasBorder, currencycode}: Props) {
           {name}
           {propsSuffix(item) ? <Text style={styles.plain}>{propsSuffix(item)}</Text> : null}
         </Text>
-        {item.fullbarcode ? <Text style={styles.text}>{show(item.fullbarcode)}</Text> : null}
+        {item.fullbarcode ? <Text style={text}>{show(item.fullbarcode)}</Text> : null}
         {standard || model ? (
           <View style={styles.spread}>
-            <Text style={styles.text}>{standard ? `规格：${standard}` : ''}</Text>
-            <Text style={styles.text}>{model ? `型号：${model}` : ''}</Text>
+            <Text style={text}>{standard ? `规格：${standard}` : ''}</Text>
+            <Text style={text}>{model ? `型号：${model}` : ''}</Text>
           </View>
         ) : null}
         <View style={styles.spread}>
-          <Text style={styles.text}>
+          <Text style={text}>
             {`${currencycode} ${unitPriceText(item)}    X ${show(item.assqty)}(${show(item.qty)}${show(item.baseunitname)})`}
           </Text>
           <FullTextLabel
@@ -77,12 +82,15 @@ export function GoodsRowCell({item, imgClick, hasBorder, currencycode}: Props) {
   );
 }
 
+const NO_PICTURE = '#eeeeee';
+const NO_PICTURE_TEXT = '#aaaaaa';
+
 const styles = StyleSheet.create({
   row: {flexDirection: 'row', paddingVertical: px2dp(20)},
   border: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd'},
   picture: {width: px2dp(165), height: px2dp(164), borderRadius: 4},
-  noPicture: {backgroundColor: '#eee', alignItems: 'center', justifyContent: 'center'},
-  noPictureText: {color: '#aaa', fontSize: 10},
+  noPicture: {backgroundColor: NO_PICTURE, alignItems: 'center', justifyContent: 'center'},
+  noPictureText: {color: NO_PICTURE_TEXT, fontSize: 10},
   column: {flex: 1, marginLeft: px2dp(20), justifyContent: 'space-between'},
   name: {fontWeight: 'bold', fontSize: text_size_normal, color: colors.value},
   plain: {fontWeight: 'normal'},

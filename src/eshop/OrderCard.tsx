@@ -1,4 +1,4 @@
-import React, {memo, useCallback} from 'react';
+import React, {memo, useCallback, useMemo} from 'react';
 import {
   Alert,
   Pressable,
@@ -6,15 +6,21 @@ import {
   Text,
   View,
   type AccessibilityActionEvent,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 import {logHostFailure, toast} from '../host/bridge';
 import {copyToClipboard} from '../host/dialogs';
 import {px2dp} from '../host/measures';
+import {useTone} from '../host/useContrast';
+import {useOpening} from '../host/OpeningContext';
+import {TargetPressable} from '../host/useTarget';
 import {selectOrder, useShopDispatch, useShopSelector} from './hooks';
 import {orderMarkTags} from './marks';
 import {statusForRequest} from './orderSlice';
 import {deleteEshopdeliverbill} from './requests';
 import type {OrderListNavigation} from './routes';
+import {CardDeleteButton} from './CardDeleteButton';
 import {StateTag} from './StateTag';
 import {colors, text_size_normal, text_size_sectitle, text_size_title} from './theme';
 
@@ -25,6 +31,8 @@ type Props = {
   navigation: OrderListNavigation;
   /** The list page's reload from the start. */
   onReload: () => void;
+  /** The keyboard focus moved into the card (the list loads on when it is the last). */
+  onFocusCard?: (index: number) => void;
 };
 
 /** Lets measurements count how often cards are drawn; unset in the app. */
@@ -37,34 +45,76 @@ function show(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function Line({label, children}: {label: string; children: React.ReactNode}) {
+/** A small tappable text of the card with a thumb-sized touch area around it. */
+function CardLink({
+  text,
+  style,
+  onPress,
+  testID,
+}: {
+  text: string;
+  style: StyleProp<TextStyle>;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <View style={styles.line}>
-      <Text style={styles.label}>{label}</Text>
+    <TargetPressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.linkArea}
+      testID={testID}>
+      <Text style={style}>{text}</Text>
+    </TargetPressable>
+  );
+}
+
+function Line({
+  label,
+  children,
+  raised = false,
+}: {
+  label: string;
+  children: React.ReactNode;
+  /** Over the lines after it, for a touch area that reaches into them. */
+  raised?: boolean;
+}) {
+  const tone = useTone();
+  return (
+    <View style={[styles.line, raised && styles.raised]}>
+      <Text style={[styles.label, {color: tone(colors.label)}]}>{label}</Text>
       {children}
     </View>
   );
 }
 
-function OrderCardView({vchcode, index, navigation, onReload}: Props) {
+function OrderCardView({vchcode, index, navigation, onReload, onFocusCard}: Props) {
   cardRenderProbe.onRender?.(vchcode);
   const order = useShopSelector(state => selectOrder(state, vchcode, index));
   const dispatch = useShopDispatch();
+  const tone = useTone();
+  const opening = useOpening();
 
   const _deleteOrder = useCallback(() => {
     onReload();
     dispatch(statusForRequest(true));
     deleteEshopdeliverbill({vchcodes: [vchcode]})
       .then(() => {
+        // A module closed meanwhile has nothing left to tell or to reload.
+        if (!opening.isOpen) {
+          return;
+        }
         dispatch(statusForRequest(false));
         toast('删除成功').catch(logHostFailure('toast'));
         onReload();
       })
       .catch(() => {
         // The gateway client has shown why; the list keeps what the first reload brought.
-        dispatch(statusForRequest(false));
+        if (opening.isOpen) {
+          dispatch(statusForRequest(false));
+        }
       });
-  }, [dispatch, onReload, vchcode]);
+  }, [dispatch, onReload, opening, vchcode]);
 
   const _onLongPress = useCallback(() => {
     Alert.alert('提示', DELETE_QUESTION, [
@@ -72,6 +122,11 @@ function OrderCardView({vchcode, index, navigation, onReload}: Props) {
       {text: '确认', onPress: _deleteOrder},
     ]);
   }, [_deleteOrder]);
+
+  // Decoded once per change of the marks, not on every redraw of the card.
+  const markname = order?.markname;
+  const markcount = order?.markcount;
+  const tags = useMemo(() => orderMarkTags({markname, markcount}), [markname, markcount]);
 
   const onAccessibilityAction = useCallback(
     (event: AccessibilityActionEvent) => {
@@ -91,7 +146,6 @@ function OrderCardView({vchcode, index, navigation, onReload}: Props) {
     copyToClipboard(show(order.freightbillno));
     toast('复制成功').catch(logHostFailure('toast'));
   };
-  const tags = orderMarkTags(order);
 
   return (
     <Pressable
@@ -99,19 +153,20 @@ function OrderCardView({vchcode, index, navigation, onReload}: Props) {
       style={styles.card}
       onLongPress={_onLongPress}
       accessibilityActions={DELETE_ACTIONS}
-      onAccessibilityAction={onAccessibilityAction}>
+      onAccessibilityAction={onAccessibilityAction}
+      onFocus={() => onFocusCard?.(index)}
+      {...deleteKey(_onLongPress)}>
       <View style={styles.titleLine}>
         <View style={styles.titleBar} />
         <Text style={styles.tradeid} numberOfLines={1}>
           {show(order.tradeid)}
         </Text>
-        <Text
-          style={styles.link}
+        <CardLink
+          text="查看详情"
+          style={[styles.link, {color: tone(colors.link)}]}
           onPress={_viewBill}
-          accessibilityRole="button"
-          testID={`orderlist.card.${vchcode}.detail`}>
-          查看详情
-        </Text>
+          testID={`orderlist.card.${vchcode}.detail`}
+        />
       </View>
       <View style={styles.divider}>
         <View style={[styles.notch, styles.notchLeft]} />
@@ -122,19 +177,24 @@ function OrderCardView({vchcode, index, navigation, onReload}: Props) {
         <Line label="物流公司:">
           <Text style={styles.value}>{show(order.freightname)}</Text>
         </Line>
-        <Line label="物流单号:">
-          <Text
-            style={[styles.value, styles.copy]}
-            onPress={_setContent}
-            accessibilityRole="button"
-            testID={`orderlist.card.${vchcode}.freightbillno`}>
-            {show(order.freightbillno)}
-          </Text>
+        <Line label="物流单号:" raised>
+          {/* Without a number there is nothing to copy, and an empty button would be read out
+              as a nameless control. */}
+          {show(order.freightbillno) === '' ? null : (
+            <CardLink
+              text={show(order.freightbillno)}
+              style={[styles.value, {color: tone(colors.copy)}]}
+              onPress={_setContent}
+              testID={`orderlist.card.${vchcode}.freightbillno`}
+            />
+          )}
         </Line>
         <View style={styles.pair}>
-          <Line label="处理状态:">
-            <Text style={styles.value}>{show(order.processstatus_text)}</Text>
-          </Line>
+          <View style={styles.leftHalf}>
+            <Line label="处理状态:">
+              <Text style={styles.value}>{show(order.processstatus_text)}</Text>
+            </Line>
+          </View>
           <View style={styles.rightHalf}>
             <Line label="交易状态:">
               <Text style={[styles.value, styles.rightValue]}>{show(order.tradestatus_text)}</Text>
@@ -142,9 +202,11 @@ function OrderCardView({vchcode, index, navigation, onReload}: Props) {
           </View>
         </View>
         <View style={styles.pair}>
-          <Line label="同步状态:">
-            <Text style={styles.value}>{show(order.syncstatus_text)}</Text>
-          </Line>
+          <View style={styles.leftHalf}>
+            <Line label="同步状态:">
+              <Text style={styles.value}>{show(order.syncstatus_text)}</Text>
+            </Line>
+          </View>
           <View style={styles.rightHalf}>
             <Line label="退款状态:">
               <Text style={[styles.value, styles.rightValue]}>{show(order.refundstatus_text)}</Text>
@@ -162,8 +224,20 @@ function OrderCardView({vchcode, index, navigation, onReload}: Props) {
           </View>
         </Line>
       </View>
+      <CardDeleteButton tradeid={show(order.tradeid)} onPress={_onLongPress} />
     </Pressable>
   );
+}
+
+/** In the browser the Delete key on the focused card asks to delete, as a long press does. */
+function deleteKey(ask: () => void): object {
+  return {
+    onKeyDown: (event: {key?: string; target?: unknown; currentTarget?: unknown}) => {
+      if (event.key === 'Delete' && event.target === event.currentTarget) {
+        ask();
+      }
+    },
+  };
 }
 
 /** One order of the list, connected to its own record so it is redrawn only when that changes. */
@@ -180,6 +254,8 @@ const styles = StyleSheet.create({
     paddingBottom: px2dp(10),
   },
   titleLine: {
+    // Over the divider below it: the link's touch area reaches down into the divider's band.
+    zIndex: 1,
     height: px2dp(75),
     flexDirection: 'row',
     alignItems: 'center',
@@ -192,7 +268,13 @@ const styles = StyleSheet.create({
     marginRight: px2dp(14),
   },
   tradeid: {flex: 1, fontWeight: 'bold', fontSize: text_size_title, color: colors.value},
-  link: {fontWeight: 'bold', color: colors.link, fontSize: text_size_sectitle},
+  link: {
+    fontWeight: 'bold',
+    color: colors.link,
+    fontSize: text_size_sectitle,
+    flexShrink: 0,
+    marginLeft: px2dp(12),
+  },
   divider: {height: notchSize, justifyContent: 'center'},
   rule: {
     height: StyleSheet.hairlineWidth,
@@ -209,12 +291,21 @@ const styles = StyleSheet.create({
   notchLeft: {left: -notchSize / 2},
   notchRight: {right: -notchSize / 2},
   body: {paddingHorizontal: px2dp(20)},
-  line: {height: px2dp(45), flexDirection: 'row', alignItems: 'center'},
-  label: {color: colors.label, fontSize: text_size_normal, marginRight: px2dp(20)},
+  // At least the line's own height; a long value (a logistics company's full name, a long
+  // waybill number) wraps inside its line and pushes the next lines down, never over them.
+  line: {
+    minHeight: px2dp(45),
+    paddingVertical: px2dp(4),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  raised: {zIndex: 1},
+  label: {color: colors.label, fontSize: text_size_normal, marginRight: px2dp(20), flexShrink: 0},
   value: {color: colors.value, fontSize: text_size_normal, flexShrink: 1},
-  copy: {color: colors.copy},
+  linkArea: {flexShrink: 1},
   pair: {flexDirection: 'row', justifyContent: 'space-between'},
+  leftHalf: {width: '50%', paddingRight: px2dp(8)},
   rightHalf: {width: '50%'},
   rightValue: {width: px2dp(120)},
-  tags: {flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'center'},
+  tags: {flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', flexShrink: 1, rowGap: 4},
 });

@@ -1,10 +1,13 @@
 import React, {useCallback, useEffect, useLayoutEffect, useMemo, useRef} from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {logHostFailure, openPage, toast} from '../host/bridge';
 import {copyToClipboard} from '../host/dialogs';
 import {LoadingView} from '../host/LoadingView';
+import {useOpening} from '../host/OpeningContext';
 import {deviceWidth, px2dp} from '../host/measures';
 import {formatTotal} from '../host/validation';
+import {useTone} from '../host/useContrast';
 import {DashLine} from './DashLine';
 import {FullTextLabel} from './FullTextLabel';
 import {GoodsRowCell} from './GoodsRowCell';
@@ -17,25 +20,26 @@ import {mybaseToolBar} from './ShopTitleBar';
 import {useStackBackKey} from './stackBackKey';
 import {StateTag} from './StateTag';
 import {colors, text_size_normal, text_size_title} from './theme';
-import type {GoodsRow} from './types';
 
 function show(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
 function StatePair({label, value}: {label: string; value: unknown}) {
+  const tone = useTone();
   return (
     <View style={styles.pairHalf}>
-      <Text style={[styles.label, styles.stateLabel]}>{label}</Text>
-      <Text style={styles.value}>{show(value)}</Text>
+      <Text style={[styles.label, styles.stateLabel, {color: tone(colors.label)}]}>{label}</Text>
+      <Text style={[styles.value, styles.shrink]}>{show(value)}</Text>
     </View>
   );
 }
 
 function InfoLine({label, value}: {label: string; value: unknown}) {
+  const tone = useTone();
   return (
     <View style={styles.infoLine}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, {color: tone(colors.label)}]}>{label}</Text>
       <FullTextLabel style={styles.infoValue} content={value} />
     </View>
   );
@@ -55,7 +59,11 @@ function CardTitle({title, extra}: {title: string; extra?: string}) {
 }
 
 export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
+  // The content ends above the home indicator or navigation bar; the page's colour fills the strip.
+  const {bottom: bottomInset} = useSafeAreaInsets();
   const dispatch = useShopDispatch();
+  const tone = useTone();
+  const label = [styles.label, {color: tone(colors.label)}];
   const billdata = route.params.billdata;
   // Fixed for the page's life, like the order it shows.
   const currencycode = useMemo(() => currencySign(billdata), [billdata]);
@@ -67,6 +75,9 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
   // Replies that come back after the page was left belong to no page: they are dropped so the
   // next order's page does not show this order's goods, and no viewer opens over the list.
   const shown = useRef(true);
+  // The loading flag is the list's too and goes off when the goods come, also after this page
+  // was left; but not once the module was closed: the store is then the next opening's.
+  const opening = useOpening();
 
   useLayoutEffect(() => {
     navigation.setOptions(mybaseToolBar(navigation, '订单详情', () => navigation.goBack()));
@@ -79,40 +90,49 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
     let current = true;
     dispatch(statusForRequest(true));
     geteshopdeliverdetail({vchcode: show(billdata.vchcode)})
-      .then(payload => {
-        dispatch(statusForRequest(false));
-        if (!current) {
+      .then(goods => {
+        if (!opening.isOpen) {
           return;
         }
-        const details = (payload as {details?: unknown} | null | undefined)?.details;
-        if (Array.isArray(details)) {
-          dispatch(getEShopOrderDetails(details as GoodsRow[]));
+        dispatch(statusForRequest(false));
+        if (current) {
+          dispatch(getEShopOrderDetails(goods));
         }
       })
-      .catch(() => dispatch(statusForRequest(false)));
+      .catch(() => {
+        if (opening.isOpen) {
+          dispatch(statusForRequest(false));
+        }
+      });
     return () => {
       current = false;
       shown.current = false;
       dispatch(clearEShopOrderdetails());
     };
-  }, [billdata.vchcode, dispatch]);
+  }, [billdata.vchcode, dispatch, opening]);
 
   const imgClick = useCallback(
     (ptypeid: string) => {
       dispatch(statusForRequest(true));
       getProductImageList(ptypeid)
-        .then(payload => {
+        .then(pictures => {
+          if (!opening.isOpen) {
+            return;
+          }
           dispatch(statusForRequest(false));
           if (!shown.current) {
             return;
           }
-          const list = Array.isArray(payload) ? (payload as {imgurl?: string}[]) : [];
-          const photopaths = list.map(p => show(p?.imgurl));
+          const photopaths = pictures.map(p => p.imgurl);
           openPage('ptypeimgview', {index: 0, photopaths}).catch(logHostFailure('OpenPage'));
         })
-        .catch(() => dispatch(statusForRequest(false)));
+        .catch(() => {
+          if (opening.isOpen) {
+            dispatch(statusForRequest(false));
+          }
+        });
     },
-    [dispatch],
+    [dispatch, opening],
   );
 
   const copyFreightNo = () => {
@@ -125,12 +145,14 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
   const warehouse = show(billdata.kfullname);
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, {paddingBottom: bottomInset}]}>
       <ScrollView contentContainerStyle={styles.content} testID="orderdetail.scroll">
         <View style={styles.banner} />
         <View style={[styles.card, styles.headerCard]}>
           <View style={styles.headerTitle}>
-            <Text style={styles.tradeid}>{show(billdata.tradeid)}</Text>
+            <Text style={[styles.tradeid, {color: tone(colors.link)}]}>
+              {show(billdata.tradeid)}
+            </Text>
             {tags.map(tag => (
               <StateTag key={tag.key} tiptext={tag.tiptext} color={tag.color} />
             ))}
@@ -152,9 +174,9 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
         <View style={styles.card}>
           <CardTitle title="基本信息" />
           <View style={styles.infoLine}>
-            <Text style={styles.label}>物流单号：</Text>
+            <Text style={label}>物流单号：</Text>
             <Text
-              style={[styles.infoValue, styles.copy]}
+              style={[styles.infoValue, {color: tone(colors.copy)}]}
               onPress={copyFreightNo}
               accessibilityRole="button"
               testID="orderdetail.freightbillno">
@@ -163,11 +185,11 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
           </View>
           <View style={styles.infoLine}>
             <View style={styles.half}>
-              <Text style={styles.label}>网店名称：</Text>
+              <Text style={label}>网店名称：</Text>
               <FullTextLabel style={styles.infoValue} content={billdata.eshopname} />
             </View>
             <View style={[styles.half, styles.halfRight]}>
-              <Text style={styles.label}>仓库：</Text>
+              <Text style={label}>仓库：</Text>
               <FullTextLabel
                 style={[styles.value, warehouse.length > 25 && styles.grow]}
                 content={warehouse}
@@ -184,13 +206,13 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
           <CardTitle title="商品明细" extra={`  (种类: ${category})`} />
           <View style={[styles.infoLine, styles.totals]}>
             <View style={styles.half}>
-              <Text style={styles.label}>商品数量：</Text>
+              <Text style={label}>商品数量：</Text>
               <FullTextLabel style={styles.infoValue} content={totalNum} />
             </View>
             <View style={[styles.half, styles.halfRight]}>
-              <Text style={styles.label}>合计金额：</Text>
+              <Text style={label}>合计金额：</Text>
               <FullTextLabel
-                style={[styles.value, styles.amount]}
+                style={[styles.value, {color: tone(colors.amount)}]}
                 content={[currencycode, ' ', formatTotal(totalPrice)]}
               />
             </View>
@@ -238,18 +260,18 @@ const styles = StyleSheet.create({
     color: colors.link,
     fontSize: text_size_title,
   },
-  pairLine: {flexDirection: 'row', height: px2dp(56), alignItems: 'center'},
-  pairHalf: {flex: 1, flexDirection: 'row', alignItems: 'center'},
+  // A long state text wraps inside its half and makes the line taller, never overlaps.
+  pairLine: {flexDirection: 'row', minHeight: px2dp(56), alignItems: 'center'},
+  pairHalf: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: px2dp(8)},
   label: {color: colors.label, fontSize: text_size_normal},
-  stateLabel: {marginRight: px2dp(10)},
+  stateLabel: {marginRight: px2dp(10), flexShrink: 0},
+  shrink: {flexShrink: 1},
   value: {color: colors.value, fontSize: text_size_normal},
   infoLine: {flexDirection: 'row', alignItems: 'center', minHeight: px2dp(56)},
   infoValue: {flex: 1, color: colors.value, fontSize: text_size_normal},
-  copy: {color: colors.copy},
   half: {flex: 1, flexDirection: 'row', alignItems: 'center'},
   halfRight: {justifyContent: 'flex-end'},
   grow: {flex: 1},
-  amount: {color: colors.amount},
   totals: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd'},
   cardTitle: {flexDirection: 'row', alignItems: 'center', height: px2dp(80)},
   marker: {

@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useLayoutEffect, useRef} from 'react';
+import React, {useCallback, useLayoutEffect, useRef, useState} from 'react';
 import {
   FlatList,
   Image,
@@ -11,6 +11,7 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useActionSheet} from '@expo/react-native-action-sheet';
 import {
   closePage,
@@ -20,9 +21,12 @@ import {
   scanBarcode,
 } from '../host/bridge';
 import {LoadingView} from '../host/LoadingView';
+import {useOpening} from '../host/OpeningContext';
 import {px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
 import {isIOS} from '../host/platform';
+import {useTone} from '../host/useContrast';
+import {TargetPressable, useTarget} from '../host/useTarget';
 import {ESHOPDELIVERBILL} from './actionTypes';
 import {useShopDispatch, useShopSelector, useShopStore} from './hooks';
 import {OrderCard} from './OrderCard';
@@ -39,6 +43,7 @@ import {
   getEShopOrderList,
   getEShopOrderStatus,
   orderFilterParams,
+  ORDER_FILTER_SELECTIONS,
   readFilterAnswer,
   SEARCH_TYPES,
   searchTypeLabel,
@@ -46,7 +51,10 @@ import {
 import type {OrderListProps} from './routes';
 import {mybaseToolBar} from './ShopTitleBar';
 import {colors} from './theme';
-import type {OrderFilter, OrderRecord, StatusDictionary, TradeDetail} from './types';
+import type {OrderRecord, StatusDictionary} from './types';
+
+const FOOTER_TEXT = '#999999';
+const FIELD_GREY = '#f0f0f0';
 
 const SHEET_OPTIONS = [...SEARCH_TYPES.map(t => t.label), '取消'];
 
@@ -58,10 +66,28 @@ function ListFooter() {
   const isloading = useShopSelector(s => s.eshopOrderReducer.isloading);
   const hasmoredata = useShopSelector(s => s.eshopOrderReducer.hasmoredata);
   const text = isloading ? '正在加载...' : hasmoredata ? '' : '没有更多数据';
+  const tone = useTone();
   return (
     <View style={styles.footer}>
-      <Text style={styles.footerText}>{text}</Text>
+      <Text style={[styles.footerText, {color: tone(FOOTER_TEXT, colors.page)}]}>{text}</Text>
     </View>
+  );
+}
+
+/** A small picture button of the search bar with a thumb-sized touch area. */
+function BarButton({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <TargetPressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      {children}
+    </TargetPressable>
   );
 }
 
@@ -72,10 +98,12 @@ function SearchBar({onSearch, onScan}: {onSearch: () => void; onScan: () => void
   const {showActionSheetWithOptions} = useActionSheet();
   const isFirstShow = useRef(true);
   const label = searchTypeLabel(searchtype);
+  const tone = useTone();
+  const typeTarget = useTarget();
 
   const chooseType = () =>
     showActionSheetWithOptions(
-      {options: SHEET_OPTIONS, cancelButtonIndex: SHEET_OPTIONS.length - 1},
+      {options: SHEET_OPTIONS, cancelButtonIndex: SHEET_OPTIONS.length - 1, useModal: true},
       choice => {
         if (choice !== undefined && choice >= 0 && choice < SEARCH_TYPES.length) {
           dispatch(changeFilterData({searchtype: SEARCH_TYPES[choice].value}));
@@ -102,7 +130,10 @@ function SearchBar({onSearch, onScan}: {onSearch: () => void; onScan: () => void
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={chooseType}
+        hitSlop={typeTarget.hitSlop}
+        onLayout={typeTarget.onLayout}
         style={styles.typeButton}>
+        {typeTarget.extension}
         <Text style={styles.typeText}>{label}</Text>
         <Image source={hostPicture('mup_icon_list_down')} style={styles.arrow} />
       </Pressable>
@@ -112,7 +143,7 @@ function SearchBar({onSearch, onScan}: {onSearch: () => void; onScan: () => void
           style={styles.input}
           value={searchkey}
           placeholder={`请输入${label}进行查询`}
-          placeholderTextColor="#999"
+          placeholderTextColor={tone(FOOTER_TEXT, FIELD_GREY)}
           returnKeyType="search"
           returnKeyLabel="搜索"
           enterKeyHint="search"
@@ -123,62 +154,74 @@ function SearchBar({onSearch, onScan}: {onSearch: () => void; onScan: () => void
           underlineColorAndroid="transparent"
         />
         {searchkey ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="清除"
-            onPress={() => dispatch(changeFilterData({searchkey: ''}))}>
+          <BarButton label="清除" onPress={() => dispatch(changeFilterData({searchkey: ''}))}>
             <Image source={hostPicture('circle_delete_button')} style={styles.fieldIcon} />
-          </Pressable>
+          </BarButton>
         ) : null}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="扫码" onPress={onScan}>
+      <BarButton label="扫码" onPress={onScan}>
         <Image source={hostPicture('mup_icon_scan')} style={styles.scanIcon} />
-      </Pressable>
+      </BarButton>
     </View>
   );
 }
 
 export function OrderListScreen({navigation}: OrderListProps) {
+  // The content ends above the home indicator or navigation bar; the page's colour fills the strip.
+  const {bottom: bottomInset} = useSafeAreaInsets();
   const store = useShopStore();
   const dispatch = useShopDispatch();
   const eshoporderlist = useShopSelector(s => s.eshopOrderReducer.eshoporderlist);
   const isloading = useShopSelector(s => s.eshopOrderReducer.isloading);
-  // Only the most recently started load may change the list or end the loading state: an
-  // older load that answers late would otherwise show orders of a filter no longer chosen.
-  const loadGeneration = useRef(0);
+  // Only the most recently started load of this opening may change the list or end the
+  // loading state: an older load that answers late would otherwise show orders of a filter no
+  // longer chosen, or of an opening already closed in the next opening's store.
+  const opening = useOpening();
+  const list = useRef<FlatList<OrderRecord>>(null);
+  // Each new first page gets a list of its own, so it shows from the top with no scroll
+  // position or end-reached state left over from the longer list before it. Scrolling the old
+  // list up when the reload starts is not enough: anything may scroll it down again while the
+  // page loads (a host alert giving the focus back to a card far down scrolls that card into
+  // view), and the shorter list would then sit at its end and ask at once for the next page.
+  const [listStart, setListStart] = useState(0);
 
   const _doGetOrderList = useCallback(
     (loadMore: boolean) => {
-      const generation = ++loadGeneration.current;
+      const isLatest = opening.startLoad('orderlist');
+      if (!loadMore) {
+        // The shown orders stay until the new first page comes; meanwhile they show from the top.
+        list.current?.scrollToOffset({offset: 0, animated: false});
+      }
       dispatch(statusForRequest(true, '加载中'));
       const {billstatus, filterdata} = store.getState().eshopOrderReducer;
-      const statusRequest = isUnfetched(billstatus)
+      const statusRequest: Promise<StatusDictionary | []> = isUnfetched(billstatus)
         ? getEShopOrderStatus()
         : Promise.resolve(billstatus);
       const listRequest = getEShopOrderList(loadMore ? filterdata.pageno : 0, filterdata);
       Promise.all([statusRequest, listRequest])
-        .then(([dictionary, payload]) => {
-          const bills = (payload as {bills?: unknown} | null | undefined)?.bills;
-          const dict = (dictionary && typeof dictionary === 'object' ? dictionary : []) as
-            StatusDictionary | [];
-          dispatch(setBillStatus(dict));
-          if (!Array.isArray(bills)) {
-            throw new Error('reply without bills');
-          }
-          if (generation !== loadGeneration.current) {
+        .then(([dictionary, page]) => {
+          if (!opening.isOpen) {
             return;
           }
-          const orders = bills as OrderRecord[];
+          dispatch(setBillStatus(dictionary));
+          if (!isLatest()) {
+            return;
+          }
+          const orders = page.bills;
+          if (!loadMore) {
+            setListStart(n => n + 1);
+          }
           dispatch(
-            loadMore ? loadmoreEShopOrderList(orders, dict) : resetEShopOrderList(orders, dict),
+            loadMore
+              ? loadmoreEShopOrderList(orders, dictionary, page.rows)
+              : resetEShopOrderList(orders, dictionary, page.rows),
           );
           dispatch(statusForRequest(false));
           if (orders.length > 0) {
-            getEShopOrderDetailTradeID({vchcodes: orders.map(o => o.vchcode as string)})
-              .then(reply => {
-                const details = (reply as {details?: unknown} | null | undefined)?.details;
-                if (Array.isArray(details)) {
-                  dispatch(setBillTradeDetails(details as TradeDetail[]));
+            getEShopOrderDetailTradeID({vchcodes: orders.map(o => o.vchcode)})
+              .then(details => {
+                if (opening.isOpen) {
+                  dispatch(setBillTradeDetails(details));
                 }
               })
               .catch(() => {
@@ -187,12 +230,12 @@ export function OrderListScreen({navigation}: OrderListProps) {
           }
         })
         .catch(() => {
-          if (generation === loadGeneration.current) {
+          if (isLatest()) {
             dispatch(statusForRequest(false));
           }
         });
     },
-    [dispatch, store],
+    [dispatch, opening, store],
   );
 
   const _doRefresh = useCallback(() => _doGetOrderList(false), [_doGetOrderList]);
@@ -219,13 +262,13 @@ export function OrderListScreen({navigation}: OrderListProps) {
   const _onScan = useCallback(() => {
     scanBarcode()
       .then(code => {
-        if (code) {
+        if (code && opening.isOpen) {
           dispatch(changeFilterData({searchkey: code}));
           _doRefresh();
         }
       })
       .catch(error => console.log('扫码失败:', error instanceof Error ? error.message : error));
-  }, [_doRefresh, dispatch]);
+  }, [_doRefresh, dispatch, opening]);
 
   const _doFilter = useCallback(() => {
     const {filterdata} = store.getState().eshopOrderReducer;
@@ -234,16 +277,22 @@ export function OrderListScreen({navigation}: OrderListProps) {
       params: orderFilterParams(filterdata),
     })
       .then(answer => {
-        const read = readFilterAnswer(answer);
+        if (!opening.isOpen) {
+          return;
+        }
+        const read = readFilterAnswer(answer, ORDER_FILTER_SELECTIONS);
         if (read.kind === 'bad') {
           console.log('筛选条件无法读取:', read.reason);
         } else if (read.kind === 'filter') {
-          dispatch(changeFilterData(read.filter as Partial<OrderFilter>));
+          if (__DEV__ && read.left.length > 0) {
+            console.log('筛选条件未采用:', read.left.join(', '));
+          }
+          dispatch(changeFilterData(read.filter));
           _doRefresh();
         }
       })
       .catch(error => console.log('筛选失败:', error instanceof Error ? error.message : error));
-  }, [_doRefresh, dispatch, store]);
+  }, [_doRefresh, dispatch, opening, store]);
 
   useLayoutEffect(() => {
     navigation.setOptions(
@@ -258,13 +307,25 @@ export function OrderListScreen({navigation}: OrderListProps) {
     );
   }, [navigation, _doFilter]);
 
+  // Before the page is first drawn: the requests then travel while the browser or the phone
+  // paints the first frame, instead of starting after it.
   const started = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!started.current) {
       started.current = true;
       _doRefresh();
     }
   }, [_doRefresh]);
+
+  // Tabbing into the last card asks for the next page, as scrolling near the end does.
+  const onFocusCard = useCallback(
+    (index: number) => {
+      if (index >= store.getState().eshopOrderReducer.eshoporderlist.length - 1) {
+        _doLoadmore();
+      }
+    },
+    [_doLoadmore, store],
+  );
 
   const renderItem: ListRenderItem<OrderRecord> = useCallback(
     ({item, index}) => (
@@ -273,15 +334,18 @@ export function OrderListScreen({navigation}: OrderListProps) {
         index={index}
         navigation={navigation}
         onReload={_doRefresh}
+        onFocusCard={onFocusCard}
       />
     ),
-    [navigation, _doRefresh],
+    [navigation, _doRefresh, onFocusCard],
   );
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, {paddingBottom: bottomInset}]}>
       <SearchBar onSearch={_doSearch} onScan={_onScan} />
       <FlatList
+        key={listStart}
+        ref={list}
         testID="orderlist.list"
         style={styles.list}
         data={eshoporderlist}
@@ -291,8 +355,11 @@ export function OrderListScreen({navigation}: OrderListProps) {
         onEndReached={_doLoadmore}
         onEndReachedThreshold={0.1}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={8}
-        maxToRenderPerBatch={10}
+        // About three cards fill the first screen: draw those first. An appended page then
+        // goes in a few cards per batch, so no single batch holds the thread for long.
+        initialNumToRender={4}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={30}
         windowSize={7}
         refreshControl={<RefreshControl refreshing={false} onRefresh={_doRefresh} />}
       />
@@ -322,7 +389,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: px2dp(60),
     borderRadius: px2dp(30),
-    backgroundColor: '#f0f0f0',
+    backgroundColor: FIELD_GREY,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px2dp(12),
@@ -332,5 +399,5 @@ const styles = StyleSheet.create({
   input: {flex: 1, fontSize: 13, paddingVertical: 0, color: colors.value, marginHorizontal: 4},
   scanIcon: {width: px2dp(40), height: px2dp(40)},
   footer: {height: px2dp(80), alignItems: 'center', justifyContent: 'center'},
-  footerText: {color: '#999', fontSize: 12},
+  footerText: {color: FOOTER_TEXT, fontSize: 12},
 });

@@ -1,44 +1,44 @@
 import React from 'react';
-import {Image, Pressable, StatusBar, StyleSheet, Text, View} from 'react-native';
-import {headerHeight, headerPaddingTop, isIOS, px2dp} from '../host/measures';
-import {hostPicture} from '../host/pictures';
-import {headerOptions, type HeaderOptions} from '../host/TitleBar';
+import {StatusBar, StyleSheet, Text, View} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {barTopSpace, HEADER_ROW} from '../host/barInsets';
+import {headerPaddingTop, isIOS, px2dp} from '../host/measures';
+import {
+  headerOptions,
+  TitleBarBackArea,
+  TitleBarRightArea,
+  type HeaderOptions,
+} from '../host/TitleBar';
 import {colors} from './theme';
 
 type Props = {title: string; onBack: () => void; onRight?: () => void};
 
 /** The blue title bar of the shop pages. */
 export function ShopTitleBar({title, onBack, onRight}: Props) {
+  const insets = useSafeAreaInsets();
+  // The page draws under the (translucent) status bar on both platforms.
+  const top = barTopSpace(insets.top, headerPaddingTop);
   return (
-    <View style={styles.bar}>
+    // The bottom line lies below the row, so the row keeps its full height.
+    <View style={[styles.bar, {height: top + HEADER_ROW + BAR_LINE, paddingTop: top}]}>
       {/* Edge-to-edge: the blue bar itself paints the area under the status bar. */}
       <StatusBar barStyle="light-content" />
       {isIOS ? (
-        <Text style={styles.iosTitle} accessibilityRole="header" numberOfLines={1}>
+        <Text style={[styles.iosTitle, {top}]} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={onBack}
-        style={({pressed}) => [styles.left, pressed && styles.pressed]}>
-        <Image source={hostPicture('new_actionbar_up')} style={styles.icon} />
-        {isIOS ? null : (
-          <Text style={styles.androidTitle} numberOfLines={1} accessibilityRole="header">
-            {title}
-          </Text>
-        )}
-      </Pressable>
-      {onRight ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="筛选"
-          onPress={onRight}
-          style={({pressed}) => [styles.right, pressed && styles.pressed]}>
-          <Image source={hostPicture('action_menu_search')} style={styles.icon} />
-        </Pressable>
-      ) : null}
+      {/* On iOS the back area is the arrow at the left only: the centred title is no button. */}
+      <TitleBarBackArea
+        onBack={onBack}
+        picture="new_actionbar_up"
+        title={isIOS ? undefined : title}
+        titleStyle={styles.androidTitle}
+        grow={!isIOS}
+        rowHeight={HEADER_ROW}
+      />
+      {isIOS ? <View style={styles.spacer} /> : null}
+      <TitleBarRightArea onRight={onRight} picture="action_menu_search" rowHeight={HEADER_ROW} />
     </View>
   );
 }
@@ -60,28 +60,25 @@ export function mybaseToolBar(
 
 export const baseToolBar = mybaseToolBar;
 
+const BAR_LINE = px2dp(1);
+
 const styles = StyleSheet.create({
   bar: {
-    height: headerHeight,
-    paddingTop: headerPaddingTop,
     flexDirection: 'row',
-    alignItems: 'center',
+    // The row starts right below the top space, however the bottom line is rounded.
+    alignItems: 'flex-start',
     backgroundColor: colors.bar,
-    borderBottomWidth: px2dp(1),
+    borderBottomWidth: BAR_LINE,
     borderBottomColor: colors.bar,
   },
-  left: {height: 48, flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8},
-  right: {height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8},
-  pressed: {backgroundColor: '#ccc'},
-  icon: {width: 30, height: 30},
-  androidTitle: {flex: 1, fontSize: 20, color: '#ffffff', marginLeft: 4},
+  spacer: {flex: 1},
+  androidTitle: {fontSize: 20, color: '#ffffff'},
   iosTitle: {
     position: 'absolute',
     left: 60,
     right: 60,
-    bottom: 0,
-    height: 44,
-    lineHeight: 44,
+    height: HEADER_ROW,
+    lineHeight: HEADER_ROW,
     textAlign: 'center',
     fontSize: 17,
     fontWeight: '600',

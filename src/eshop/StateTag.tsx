@@ -1,11 +1,13 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {px2dp} from '../host/measures';
+import {useTone} from '../host/useContrast';
 import {getColorByCode} from './marks';
 
 export function StateTag({tiptext, color}: {tiptext: string; color?: string}) {
+  const tone = useTone();
   return (
-    <View style={[styles.tag, {backgroundColor: getColorByCode(color)}]}>
+    <View style={[styles.tag, {backgroundColor: tone(getColorByCode(color))}]}>
       <Text style={styles.text}>{tiptext}</Text>
     </View>
   );

@@ -168,6 +168,38 @@ describe('paging', () => {
     expect(s.hasmoredata).toBe(more);
   });
 
+  it.each([
+    // New orders at the top pushed the gateway's rows down: page two starts with the last two
+    // orders of page one.
+    ['a later page repeats orders', [orders(20), orders(20, 18)], 38, 40, 'v0…v37'],
+    ['one page holds an order twice', [[...orders(3), ...orders(2)]], 3, 5, 'v0…v2'],
+    ['a page of nothing but repeats', [orders(20), orders(20)], 20, 40, 'v0…v19'],
+  ])('%s: each order is listed once, where it first came', (_name, pages, count, pageno, range) => {
+    const [first, ...later] = pages;
+    const s = run(
+      resetEShopOrderList(first, []),
+      ...later.map(page => loadmoreEShopOrderList(page, [])),
+    );
+    const keys = s.eshoporderlist.map(o => o.vchcode);
+    expect(keys).toHaveLength(count);
+    expect(new Set(keys).size).toBe(count);
+    const [from, to] = range.split('…').map(k => Number(k.slice(1)));
+    expect(keys).toEqual(orders(to - from + 1, from).map(o => o.vchcode));
+    // The next page is asked for after every row the gateway sent, repeats included.
+    expect(s.filterdata.pageno).toBe(pageno);
+  });
+
+  it('a repeat keeps the record that came first', () => {
+    const s = run(
+      resetEShopOrderList([{vchcode: 'v1', tradeid: 'first'}], []),
+      loadmoreEShopOrderList([{vchcode: 'v1', tradeid: 'again'}, {vchcode: 'v2'}], []),
+    );
+    expect(s.eshoporderlist.map(o => [o.vchcode, o.tradeid])).toEqual([
+      ['v1', 'first'],
+      ['v2', undefined],
+    ]);
+  });
+
   it('appending keeps the existing records (same references) in order', () => {
     const store = createEShopStore();
     store.dispatch(resetEShopOrderList(orders(20), []));

@@ -89,6 +89,11 @@ export type OrderStatusAction = {
 export type OrderListAction = {
   type: typeof ESHOP_ORDER_LIST_RESET | typeof ESHOP_ORDER_LIST_LOADMORE;
   eshoporderlist: OrderRecord[];
+  /**
+   * Rows the gateway sent for this page, also those that could not be read; the paging offset
+   * and "a full page" count in them. The received orders when absent.
+   */
+  rows?: number;
 };
 export type ChangeOrderFilterAction = {
   type: typeof ESHOP_ORDER_LIST_CHANGE_FILTERDATA;
@@ -196,15 +201,21 @@ export function setBillStatus(billstatus: StatusDictionary | []): SetBillStatusA
 export function resetEShopOrderList(
   orders: OrderRecord[],
   dictionary: StatusDictionary | [],
+  rows?: number,
 ): OrderListAction {
-  return {type: ESHOP_ORDER_LIST_RESET, eshoporderlist: decorateOrders(orders, dictionary)};
+  return {type: ESHOP_ORDER_LIST_RESET, eshoporderlist: decorateOrders(orders, dictionary), rows};
 }
 
 export function loadmoreEShopOrderList(
   orders: OrderRecord[],
   dictionary: StatusDictionary | [],
+  rows?: number,
 ): OrderListAction {
-  return {type: ESHOP_ORDER_LIST_LOADMORE, eshoporderlist: decorateOrders(orders, dictionary)};
+  return {
+    type: ESHOP_ORDER_LIST_LOADMORE,
+    eshoporderlist: decorateOrders(orders, dictionary),
+    rows,
+  };
 }
 
 export function changeFilterData(filterdata: Partial<OrderFilter>): ChangeOrderFilterAction {
@@ -259,6 +270,30 @@ function withTradeCounts(list: OrderRecord[], data: TradeDetail[]): OrderRecord[
   return changed ? next : list;
 }
 
+/**
+ * `shown` followed by the received orders that are not listed yet. An order that comes again
+ * (on a later page, when new orders pushed the gateway's rows down, or twice in one page) is
+ * shown once, where it first came, so that every card has a key of its own.
+ */
+function withoutRepeats(shown: OrderRecord[], received: OrderRecord[]): OrderRecord[] {
+  if (received.length === 0) {
+    return shown;
+  }
+  const seen = new Set(shown.map(order => String(order.vchcode)));
+  const fresh = received.filter(order => {
+    if (order.vchcode === undefined) {
+      return true;
+    }
+    const key = String(order.vchcode);
+    if (seen.has(key)) {
+      return false;
+    }
+    seen.add(key);
+    return true;
+  });
+  return fresh.length === received.length && shown.length === 0 ? received : shown.concat(fresh);
+}
+
 export function eshopOrderReducer(
   state: OrderState = initialOrderState,
   action: OrderAction | {type: string},
@@ -277,22 +312,29 @@ export function eshopOrderReducer(
       };
     }
     case ESHOP_ORDER_LIST_RESET: {
-      const received = (action as OrderListAction).eshoporderlist;
+      const a = action as OrderListAction;
+      const received = a.eshoporderlist;
+      const rows = a.rows ?? received.length;
       return {
         ...state,
-        eshoporderlist: received,
-        hasmoredata: received.length >= state.filterdata.pagesize,
-        filterdata: {...state.filterdata, pageno: received.length || 1},
+        eshoporderlist: withoutRepeats([], received),
+        hasmoredata: rows >= state.filterdata.pagesize,
+        filterdata: {...state.filterdata, pageno: rows || 1},
       };
     }
     case ESHOP_ORDER_LIST_LOADMORE: {
-      const received = (action as OrderListAction).eshoporderlist;
-      const joined = received.length ? state.eshoporderlist.concat(received) : state.eshoporderlist;
+      const a = action as OrderListAction;
+      const received = a.eshoporderlist;
+      const rows = a.rows ?? received.length;
+      const joined = withoutRepeats(state.eshoporderlist, received);
+      // The offset counts the rows the gateway has sent, repeats and rows that could not be
+      // read included: counting only the orders shown would ask for rows already sent again.
+      const sent = (state.eshoporderlist.length > 0 ? state.filterdata.pageno : 0) + rows;
       return {
         ...state,
         eshoporderlist: joined,
-        hasmoredata: received.length >= state.filterdata.pagesize,
-        filterdata: {...state.filterdata, pageno: joined.length || 1},
+        hasmoredata: rows >= state.filterdata.pagesize,
+        filterdata: {...state.filterdata, pageno: sent || 1},
       };
     }
     case ESHOP_ORDER_LIST_CHANGE_FILTERDATA:

@@ -58,7 +58,10 @@ export type ChangeReportFilterAction = {
 export type ReportAction = ReportStatusAction | ReportResetAction | ChangeReportFilterAction;
 
 /** Reply record of "eshopbusinessreport" (members as the gateway sends them). */
-export type ReportReply = Partial<ReportSums> & {reportresult?: unknown; [member: string]: unknown};
+export type ReportReply = Partial<ReportSums> & {
+  reportresult?: ShopReportRow[];
+  [member: string]: unknown;
+};
 
 export function statusForRequest(isloading: boolean, loadingtext?: string): ReportStatusAction {
   return {type: ESHOP_REPORT_STATUSFOR_REQUEST, isloading, loadingtext};
@@ -69,7 +72,7 @@ export function resetEShopReportList(reply: ReportReply | null | undefined): Rep
   return {
     type: ESHOP_REPORT_RESET,
     // A reply without `reportresult` shows no shops rather than breaking the list.
-    eshopreportlist: Array.isArray(r.reportresult) ? (r.reportresult as ShopReportRow[]) : [],
+    eshopreportlist: Array.isArray(r.reportresult) ? r.reportresult : [],
     sumdata: {
       eshopcount: r.eshopcount,
       total: r.total,

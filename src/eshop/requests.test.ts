@@ -8,11 +8,12 @@ import {
   it,
   jest,
 } from '@jest/globals';
+import * as fc from 'fast-check';
 import {NativeModules} from 'react-native';
 import {replaceAppData} from '../host/appdata';
 import {getDateAddDay} from '../host/calendar';
 import {startLocalServer, type LocalServer} from '../host/testing/localServer';
-import {makeInitialOrderState} from './orderSlice';
+import {changeFilterData, eshopOrderReducer, makeInitialOrderState} from './orderSlice';
 import {makeInitialReportState} from './reportSlice';
 import {
   buildOrderListParams,
@@ -21,8 +22,10 @@ import {
   getEShopOrderList,
   getEShopOrderStatus,
   getEShopReportList,
+  ORDER_FILTER_SELECTIONS,
   orderFilterParams,
   readFilterAnswer,
+  REPORT_FILTER_SELECTIONS,
   reportFilterParams,
 } from './requests';
 import type {OrderFilter} from './types';
@@ -211,6 +214,8 @@ describe('filter page entries', () => {
 });
 
 describe('filter page answers', () => {
+  const read = (answer: unknown) => readFilterAnswer(answer, ORDER_FILTER_SELECTIONS);
+
   it.each([
     ['nothing', undefined, 'none'],
     ['the empty text', '', 'none'],
@@ -219,14 +224,142 @@ describe('filter page answers', () => {
     ['Android record without selparams', {other: 1}, 'bad'],
     ['text that is not JSON', '{eshop', 'bad'],
     ['Android record with bad JSON', {selparams: 'nope'}, 'bad'],
+    ['Android record whose selparams is a record', {selparams: {eshop: {id: '1'}}}, 'bad'],
     ['JSON of a list', '[1,2]', 'bad'],
     ['JSON null', 'null', 'bad'],
+    ['a number', 5, 'bad'],
   ])('%s', (_name, answer, kind) => {
-    const read = readFilterAnswer(answer);
-    expect(read.kind).toBe(kind);
-    if (read.kind === 'filter') {
-      expect(read.filter).toEqual({eshop: {value: '甲', id: '1'}});
+    const got = read(answer);
+    expect(got.kind).toBe(kind);
+    if (got.kind === 'filter') {
+      expect(got).toEqual({kind: 'filter', filter: {eshop: {value: '甲', id: '1'}}, left: []});
     }
+  });
+
+  // Each answer also names a good shop, so the answer as a whole is still a filter.
+  it.each([
+    ['a selection that is null', {begindate: null}, {}, ['begindate']],
+    ['a selection that is a number', {eslogistic: 5}, {}, ['eslogistic']],
+    ['a selection that is a list', {eshopktype: [{value: '仓', id: 'K'}]}, {}, ['eshopktype']],
+    ['a value that is null', {enddate: {value: null, id: '近7天'}}, {}, ['enddate']],
+    ['an id that is a record', {estimetype: {value: '付款时间', id: {}}}, {}, ['estimetype']],
+    [
+      'a name that is a flag',
+      {begindate: {value: '2026-01-01', id: 'x', name: true}},
+      {},
+      ['begindate'],
+    ],
+    [
+      'a record with neither value nor id',
+      {esprocessstatus: {name: '状态'}},
+      {},
+      ['esprocessstatus'],
+    ],
+    [
+      'numbers as their decimal text',
+      {estradestatus: {value: '已付款', id: 2}, essyncstatus: {value: 0.5, id: -1}},
+      {estradestatus: {value: '已付款', id: '2'}, essyncstatus: {value: '0.5', id: '-1'}},
+      [],
+    ],
+    [
+      'a name kept for the start date only, other members dropped',
+      {
+        begindate: {value: '2026-01-01', id: '自定义', name: '开始时间', extra: 1},
+        eslockstatus: {value: '未锁定', id: '0', name: '锁定'},
+      },
+      {
+        begindate: {value: '2026-01-01', id: '自定义', name: '开始时间'},
+        eslockstatus: {value: '未锁定', id: '0'},
+      },
+      [],
+    ],
+    [
+      'a start date without a name',
+      {begindate: {value: '2026-01-01', id: '自定义'}},
+      {begindate: {value: '2026-01-01', id: '自定义'}},
+      [],
+    ],
+    [
+      'members that are no selection of the filter',
+      {pageno: 'abc', searchkey: 'T1', pagesize: 0, unknown: {value: 'a', id: 'b'}},
+      {},
+      ['pageno', 'searchkey', 'pagesize', 'unknown'],
+    ],
+  ])('%s', (_name, odd, taken, left) => {
+    const got = read(JSON.stringify({...odd, eshop: {value: '甲', id: '1'}}));
+    expect(got).toEqual({
+      kind: 'filter',
+      filter: {...taken, eshop: {value: '甲', id: '1'}},
+      left,
+    });
+  });
+
+  it('an answer of which nothing can be taken is unusable; an empty record is a filter', () => {
+    expect(read('{"begindate":null,"eshop":5}').kind).toBe('bad');
+    expect(read({selparams: '{}'})).toEqual({kind: 'filter', filter: {}, left: []});
+  });
+
+  it('the report takes its four selections only', () => {
+    const answer = JSON.stringify({
+      eshop: {value: '甲', id: '1'},
+      eslogistic: {value: '顺丰', id: 'L'},
+    });
+    expect(readFilterAnswer(answer, REPORT_FILTER_SELECTIONS)).toEqual({
+      kind: 'filter',
+      filter: {eshop: {value: '甲', id: '1'}},
+      left: ['eslogistic'],
+    });
+  });
+
+  const names = [...ORDER_FILTER_SELECTIONS, 'pageno', 'searchkey', 'other'];
+  const selectionLike = fc.record(
+    {value: fc.jsonValue(), id: fc.jsonValue(), name: fc.jsonValue(), other: fc.jsonValue()},
+    {requiredKeys: []},
+  );
+  const filterLike = fc.dictionary(
+    fc.constantFrom(...names),
+    fc.oneof(selectionLike, fc.jsonValue()),
+  );
+  const answers = fc.oneof(
+    fc.jsonValue(),
+    fc.jsonValue().map(v => JSON.stringify(v)),
+    filterLike.map(v => JSON.stringify(v)),
+    filterLike.map(v => ({selparams: JSON.stringify(v)})),
+    fc.record({selparams: fc.jsonValue()}),
+  );
+
+  /** Every selection of the filter is a record of texts, or absent where it may be. */
+  function expectWellFormed(filter: OrderFilter): void {
+    for (const name of ORDER_FILTER_SELECTIONS) {
+      const selection: unknown = filter[name];
+      expect(typeof selection === 'object' && selection !== null && !Array.isArray(selection)).toBe(
+        true,
+      );
+      for (const [member, value] of Object.entries(selection as object)) {
+        expect(['value', 'id', 'name']).toContain(member);
+        expect(typeof value).toBe('string');
+      }
+    }
+  }
+
+  it('never throws, and the filter it gives into is always well formed', () => {
+    const start = makeInitialOrderState();
+    fc.assert(
+      fc.property(answers, answer => {
+        const got = read(answer);
+        if (got.kind !== 'filter') {
+          return;
+        }
+        for (const key of Object.keys(got.filter)) {
+          expect(ORDER_FILTER_SELECTIONS).toContain(key);
+        }
+        const next = eshopOrderReducer(start, changeFilterData(got.filter)).filterdata;
+        expectWellFormed(next);
+        expect(next.pageno).toBe(start.filterdata.pageno);
+        expect(next.searchkey).toBe(start.filterdata.searchkey);
+      }),
+      {numRuns: 1500},
+    );
   });
 });
 

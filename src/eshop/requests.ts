@@ -1,6 +1,26 @@
 import {getCurrentDateTime} from '../host/calendar';
-import {post} from '../host/gateway';
-import type {OrderFilter, ReportFilter, Selection} from './types';
+import {postRead} from '../host/gateway';
+import {label, record, text} from '../host/read';
+import {
+  readDeletion,
+  readGoods,
+  readOrderPage,
+  readPictures,
+  readReport,
+  readStatusDictionary,
+  readTradeDetails,
+  type OrderPage,
+  type PictureRecord,
+} from './replies';
+import type {ReportReply} from './reportSlice';
+import type {
+  GoodsRow,
+  OrderFilter,
+  ReportFilter,
+  Selection,
+  StatusDictionary,
+  TradeDetail,
+} from './types';
 
 /** The five search types, their labels and the request member the search text goes into. */
 export const SEARCH_TYPES = [
@@ -112,72 +132,153 @@ export function buildReportParams(filter: ReportFilter): ReportParams {
 }
 
 // ---- gateway operations ---------------------------------------------------------------------
+// Each reply is read where it enters; a payload nothing of which can be used has failed like a
+// request without a reply (one toast) by the time the promise rejects.
 
-export function getEShopOrderList(offset: number, filter: OrderFilter): Promise<unknown> {
-  return post('geteshopdeliverbilllist', buildOrderListParams(offset, filter));
+export function getEShopOrderList(offset: number, filter: OrderFilter): Promise<OrderPage> {
+  return postRead('geteshopdeliverbilllist', buildOrderListParams(offset, filter), readOrderPage);
 }
 
-export function getEShopOrderStatus(): Promise<unknown> {
-  return post('eshopdeliverbillquerystatus', {});
+export function getEShopOrderStatus(): Promise<StatusDictionary> {
+  return postRead('eshopdeliverbillquerystatus', {}, readStatusDictionary);
 }
 
-export function getEShopOrderDetailTradeID(params: {vchcodes: string[]}): Promise<unknown> {
-  return post('geteshopdeliverdetailtradeid', params);
+export function getEShopOrderDetailTradeID(params: {vchcodes: string[]}): Promise<TradeDetail[]> {
+  return postRead('geteshopdeliverdetailtradeid', params, readTradeDetails);
 }
 
-export function deleteEshopdeliverbill(params: {vchcodes: string[]}): Promise<unknown> {
-  return post('eshopdeliverbilldelete', params);
+export function deleteEshopdeliverbill(params: {vchcodes: string[]}): Promise<true> {
+  return postRead('eshopdeliverbilldelete', params, readDeletion);
 }
 
-export function geteshopdeliverdetail(params: {vchcode: string}): Promise<unknown> {
-  return post('geteshopdeliverdetail', params);
+export function geteshopdeliverdetail(params: {vchcode: string}): Promise<GoodsRow[]> {
+  return postRead('geteshopdeliverdetail', params, readGoods);
 }
 
-export function getProductImageList(ptypeid: string): Promise<unknown> {
-  return post('getptypeimagelist', {ptypeid});
+export function getProductImageList(ptypeid: string): Promise<PictureRecord[]> {
+  return postRead('getptypeimagelist', {ptypeid}, readPictures);
 }
 
-export function getEShopReportList(filter: ReportFilter): Promise<unknown> {
-  return post('eshopbusinessreport', buildReportParams(filter));
+export function getEShopReportList(filter: ReportFilter): Promise<ReportReply> {
+  return postRead('eshopbusinessreport', buildReportParams(filter), readReport);
 }
 
 // ---- filter page exchange ---------------------------------------------------------------------
 
-/** What the filter page answered: nothing chosen, a filter record, or an unusable answer. */
-export type FilterAnswer =
+/** The selections of the order filter that the host's filter page may hand back. */
+export const ORDER_FILTER_SELECTIONS = [
+  'begindate',
+  'enddate',
+  'eshopktype',
+  'eshop',
+  'eslogistic',
+  'estimetype',
+  'esprocessstatus',
+  'estradestatus',
+  'essyncstatus',
+  'esrefundstatus',
+  'eslockstatus',
+] as const satisfies readonly (keyof OrderFilter)[];
+
+/** The selections of the report filter that the host's filter page may hand back. */
+export const REPORT_FILTER_SELECTIONS = [
+  'begindate',
+  'enddate',
+  'estimetype',
+  'eshop',
+] as const satisfies readonly (keyof ReportFilter)[];
+
+/**
+ * What the filter page answered: nothing chosen, the selections it chose (and the names of the
+ * members it gave that could not be taken), or an answer of which nothing can be used.
+ */
+export type FilterAnswer<K extends string> =
   | {kind: 'none'}
-  | {kind: 'filter'; filter: Record<string, unknown>}
+  | {kind: 'filter'; filter: Partial<Record<K, Selection>>; left: string[]}
   | {kind: 'bad'; reason: string};
+
+/**
+ * One selection: its `value` and `id` (and for the start date its `name`) as texts, numbers in
+ * their decimal form. A member given in another form (null, a record, a flag) spoils the whole
+ * selection, so the filter keeps its earlier one rather than half of each; so does a record
+ * with neither `value` nor `id`.
+ */
+function readSelection(given: unknown, withName: boolean): Selection | undefined {
+  const rec = record(given);
+  if (!rec) {
+    return undefined;
+  }
+  const members = withName ? (['value', 'id', 'name'] as const) : (['value', 'id'] as const);
+  const read: Selection = {};
+  for (const member of members) {
+    if (rec[member] === undefined) {
+      continue;
+    }
+    const one = label(rec[member]);
+    if (one === undefined) {
+      return undefined;
+    }
+    read[member] = one;
+  }
+  return read.value === undefined && read.id === undefined ? undefined : read;
+}
+
+function isOneOf<K extends string>(name: string, names: readonly K[]): name is K {
+  return names.some(one => one === name);
+}
 
 /**
  * Reads the host filter page's answer. iOS hands back the JSON text itself, Android a record
  * whose `selparams` holds it; either form is accepted from either platform, because the host
- * builds have not always agreed on it.
+ * builds have not always agreed on it. Only the given selections are taken from the decoded
+ * record; every other member, and a selection in another form, is left out and named in
+ * `left`.
  */
-export function readFilterAnswer(answer: unknown): FilterAnswer {
+export function readFilterAnswer<K extends string>(
+  answer: unknown,
+  selections: readonly K[],
+): FilterAnswer<K> {
   if (answer === undefined || answer === null || answer === '') {
     return {kind: 'none'};
   }
-  let text: unknown = answer;
-  if (typeof answer === 'object') {
-    text = (answer as {selparams?: unknown}).selparams;
-    if (text === undefined || text === null || text === '') {
+  let json: unknown = answer;
+  const wrapper = record(answer);
+  if (wrapper) {
+    json = wrapper.selparams;
+    if (json === undefined || json === null || json === '') {
       return {kind: 'bad', reason: 'answer has no selparams'};
     }
   }
-  if (typeof text !== 'string') {
+  const jsonText = text(json);
+  if (jsonText === undefined) {
     return {kind: 'bad', reason: 'selparams is not a text'};
   }
   let decoded: unknown;
   try {
-    decoded = JSON.parse(text);
+    decoded = JSON.parse(jsonText);
   } catch {
     return {kind: 'bad', reason: 'selparams is not JSON'};
   }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+  const given = record(decoded);
+  if (!given) {
     return {kind: 'bad', reason: 'selparams is not a record'};
   }
-  return {kind: 'filter', filter: decoded as Record<string, unknown>};
+  const filter: Partial<Record<K, Selection>> = {};
+  const left: string[] = [];
+  for (const name of Object.keys(given)) {
+    const selection = isOneOf(name, selections)
+      ? readSelection(given[name], name === 'begindate')
+      : undefined;
+    if (selection !== undefined && isOneOf(name, selections)) {
+      filter[name] = selection;
+    } else {
+      left.push(name);
+    }
+  }
+  if (left.length > 0 && Object.keys(filter).length === 0) {
+    return {kind: 'bad', reason: `nothing usable in ${left.join(', ')}`};
+  }
+  return {kind: 'filter', filter, left};
 }
 
 /** The id, or the default when the id is absent or the empty text. */

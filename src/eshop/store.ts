@@ -14,5 +14,10 @@ export function createEShopStore() {
 export type EShopStore = ReturnType<typeof createEShopStore>;
 export type EShopState = ReturnType<EShopStore['getState']>;
 
-/** The one store of the shop pages, made when this code loads and reset by every new root. */
-export const eshopStore: EShopStore = createEShopStore();
+let shared: EShopStore | undefined;
+
+/** The one store of the shop pages, made when first asked for and reset by every new root. */
+export function getEShopStore(): EShopStore {
+  shared ??= createEShopStore();
+  return shared;
+}

@@ -63,6 +63,9 @@ export type OrderRecord = {
   [member: string]: unknown;
 };
 
+/** An order as read from the gateway's list: one without an identifier is not taken in. */
+export type ListedOrder = OrderRecord & {vchcode: string};
+
 export type TradeDetail = {vchcode?: string; tradeids?: unknown[] | null};
 
 /** One goods line of an order. */

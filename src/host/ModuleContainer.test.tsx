@@ -21,7 +21,9 @@ function Page() {
 
 test('every page of the stack reads the launch properties and can open action sheets', async () => {
   await render(
-    <ModuleContainer initProps={{printsize: '80mm', printcharset: 'UTF-8'}}>
+    <ModuleContainer
+      initProps={{printsize: '80mm', printcharset: 'UTF-8'}}
+      leave={() => Promise.resolve()}>
       <Stack.Navigator>
         <Stack.Screen name="PrintSetting" component={Page} />
       </Stack.Navigator>

@@ -1,34 +1,40 @@
 import React, {type ReactNode} from 'react';
-import {StyleSheet} from 'react-native';
-import {GestureHandlerRootView} from 'react-native-gesture-handler';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {NavigationContainer} from '@react-navigation/native';
 import {ActionSheetProvider} from '@expo/react-native-action-sheet';
 import {InitPropsProvider} from './initProps';
+import {ModuleBoundary, type LeaveModule} from './ModuleBoundary';
+import {OpeningProvider} from './OpeningContext';
+import {SafeAreaRoot} from './SafeAreaRoot';
 import type {LaunchProps} from './launchProps';
 
 /**
- * What every module root needs around its page stack: gestures, safe-area insets, action
- * sheets, navigation, and the launch properties as `initProps`.
+ * What every module root needs around its page stack: safe-area insets, action sheets,
+ * navigation, the launch properties as `initProps`, the opening its pages' late replies are
+ * checked against, and a boundary that turns a page that throws into a page the user can leave
+ * with `leave`, the module's usual leave result. Gestures are not among them: only the menu
+ * editor's drag list uses them, and the gesture and animation libraries are a large part of what
+ * a module would otherwise load and run before its first frame.
  */
 export function ModuleContainer({
   initProps,
+  leave,
   children,
 }: {
   initProps: LaunchProps;
+  leave: LeaveModule;
   children: ReactNode;
 }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <ActionSheetProvider>
-          <InitPropsProvider value={initProps}>
-            <NavigationContainer>{children}</NavigationContainer>
-          </InitPropsProvider>
-        </ActionSheetProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaRoot>
+      <ActionSheetProvider>
+        <InitPropsProvider value={initProps}>
+          <OpeningProvider>
+            <ModuleBoundary leave={leave}>
+              <NavigationContainer>{children}</NavigationContainer>
+            </ModuleBoundary>
+          </OpeningProvider>
+        </InitPropsProvider>
+      </ActionSheetProvider>
+    </SafeAreaRoot>
   );
 }
-
-const styles = StyleSheet.create({fill: {flex: 1}});

@@ -1,11 +1,12 @@
 import {describe, expect, jest, test} from '@jest/globals';
 import React from 'react';
-import {Text} from 'react-native';
+import {StyleSheet, Text} from 'react-native';
+import {SafeAreaProvider, type Metrics} from 'react-native-safe-area-context';
 import {NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
-import {androidToolBar, baseToolBar, iosToolBar, TitleBar} from './TitleBar';
-import {headerHeight, headerPaddingTop} from './measures';
+import {androidToolBar, baseToolBar, iosToolBar, TitleBar, useTitleBarHeight} from './TitleBar';
+import {headerHeight} from './measures';
 
 function renderHeader(options: {header?: (props: never) => React.ReactNode}) {
   if (!options.header) {
@@ -17,6 +18,13 @@ function renderHeader(options: {header?: (props: never) => React.ReactNode}) {
 /** Host elements of one kind ("Image", "View", ...) in drawing order. */
 function hostElements(type: string) {
   return screen.container.queryAll(node => node.type === type);
+}
+
+function metrics(top: number): Metrics {
+  return {
+    frame: {x: 0, y: 0, width: 430, height: 932},
+    insets: {top, bottom: 34, left: 0, right: 0},
+  };
 }
 
 function pictureNames(): string[] {
@@ -57,24 +65,90 @@ describe.each([
   });
 });
 
-test('Android form: the title follows the back picture inside the back area, 20 black', async () => {
-  await renderHeader(androidToolBar(undefined, '打印设置', jest.fn()));
+test('Android form: the title follows the back picture, 20 black, and goes back too; the button holds the picture only', async () => {
+  const onBack = jest.fn();
+  await renderHeader(androidToolBar(undefined, '打印设置', onBack));
   const back = screen.getByRole('button', {name: '返回'});
-  const title = within(back).getByText('打印设置');
-  expect(title).toHaveStyle({fontSize: 20, color: 'black'});
-  expect(screen.queryByRole('header')).toBeNull();
+  // The button's name must contain the text it shows: it shows none, the title stands beside it.
+  expect(within(back).queryByText('打印设置')).toBeNull();
   expect(back).toHaveStyle({height: 48});
+  const title = screen.getByRole('header', {name: '打印设置'});
+  expect(title).toHaveStyle({fontSize: 20, color: 'black'});
+  await fireEvent.press(title);
+  await fireEvent.press(back);
+  expect(onBack).toHaveBeenCalledTimes(2);
 });
 
-test('iOS form: a centred header title, not inside the back area; header height and padding', async () => {
+test('Android form: pressing the title flashes the whole back area, as one area', async () => {
+  await renderHeader(androidToolBar(undefined, '打印设置', jest.fn()));
+  const row = screen.getByRole('button', {name: '返回'}).parent;
+  expect(row).toBeTruthy();
+  expect(row).not.toHaveStyle({backgroundColor: '#ccc'});
+  await fireEvent(screen.getByText('打印设置'), 'pressIn');
+  expect(row).toHaveStyle({backgroundColor: '#ccc'});
+  await fireEvent(screen.getByText('打印设置'), 'pressOut');
+  expect(row).not.toHaveStyle({backgroundColor: '#ccc'});
+});
+
+test('iOS form: a centred header title, not inside the back area', async () => {
   await renderHeader(iosToolBar(undefined, '打印设置', jest.fn()));
   const header = screen.getByRole('header');
   expect(header).toHaveTextContent('打印设置');
   expect(header).toHaveStyle({textAlign: 'center'});
   const back = screen.getByRole('button', {name: '返回'});
   expect(within(back).queryByText('打印设置')).toBeNull();
-  const bar = hostElements('View')[0];
-  expect(bar).toHaveStyle({height: headerHeight, paddingTop: headerPaddingTop});
+});
+
+describe('the bar keeps its content below the status bar the device reports', () => {
+  // The Jest window (750 × 1334) is no notched iPhone: the status-bar measure is 20 on iOS.
+  // Below the top space: a row of 44 on iOS (title and buttons in it, the bottom line under it),
+  // and the 48 high back area on Android.
+  const cases: {form: 'ios' | 'android'; insetTop: number; paddingTop: number}[] = [
+    {form: 'ios', insetTop: 0, paddingTop: 20},
+    {form: 'ios', insetTop: 20, paddingTop: 20},
+    {form: 'ios', insetTop: 44, paddingTop: 44},
+    {form: 'ios', insetTop: 59, paddingTop: 59},
+    {form: 'android', insetTop: 0, paddingTop: 0},
+    {form: 'android', insetTop: 24, paddingTop: 24},
+  ];
+  test.each(cases)(
+    '$form, top inset $insetTop: content from $paddingTop',
+    async ({form, insetTop, paddingTop}) => {
+      await render(
+        <SafeAreaProvider initialMetrics={metrics(insetTop)}>
+          <TitleBar form={form} title="打印设置" onBack={jest.fn()} onRight={jest.fn()} />
+        </SafeAreaProvider>,
+      );
+      const bar = StyleSheet.flatten(hostElements('View')[0].props.style);
+      expect(bar.paddingTop).toBe(paddingTop);
+      const row = form === 'ios' ? 44 : 48;
+      for (const name of ['返回', '筛选']) {
+        expect(screen.getByRole('button', {name})).toHaveStyle({height: row});
+      }
+      if (form === 'ios') {
+        expect(bar.height).toBe(paddingTop + row + Number(bar.borderBottomWidth));
+        expect(screen.getByRole('header')).toHaveStyle({top: paddingTop, height: row});
+      }
+    },
+  );
+
+  test.each([
+    [0, 64],
+    [47, 91],
+  ])('top inset %d: the standard bar of this platform is %d high', async (insetTop, height) => {
+    let measured = -1;
+    function Probe() {
+      measured = useTitleBarHeight();
+      return null;
+    }
+    await render(
+      <SafeAreaProvider initialMetrics={metrics(insetTop)}>
+        <Probe />
+      </SafeAreaProvider>,
+    );
+    expect(measured).toBe(height);
+    expect(headerHeight).toBe(64);
+  });
 });
 
 test('baseToolBar builds the form of the platform (the preset runs as iOS)', async () => {

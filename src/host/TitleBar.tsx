@@ -1,8 +1,18 @@
-import React from 'react';
-import {Image, Pressable, StatusBar, StyleSheet, Text, View} from 'react-native';
+import React, {useState} from 'react';
+import {
+  Image,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import type {NativeStackNavigationOptions} from '@react-navigation/native-stack';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {headerHeight, headerPaddingTop, isIOS} from './measures';
+import {ANDROID_TITLE_ROW, barTopSpace, HEADER_ROW} from './barInsets';
+import {headerPaddingTop, isIOS} from './measures';
 import {hostPicture} from './pictures';
 
 export type TitleBarProps = {
@@ -12,22 +22,66 @@ export type TitleBarProps = {
   onRight?: () => void;
 };
 
-function BackArea({title, onBack}: {title?: string; onBack: () => void}) {
+/** A title bar's back action: a back picture button, and on Android the title beside it. */
+function BackArea({
+  title,
+  onBack,
+  titleStyle,
+  picture,
+  grow,
+  rowHeight = ANDROID_TITLE_ROW,
+}: {
+  title?: string;
+  onBack: () => void;
+  titleStyle?: StyleProp<TextStyle>;
+  picture: string;
+  grow?: boolean;
+  /** The height of the bar's row below the status bar, which the areas fill. */
+  rowHeight?: number;
+}) {
+  // The title also goes back when tapped, but stays outside the button, so that the button is
+  // named by what it shows (the back arrow) and the title is read as the page's heading.
+  const [pressed, setPressed] = useState(false);
+  const flash = {onPressIn: () => setPressed(true), onPressOut: () => setPressed(false)};
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      onPress={onBack}
-      style={({pressed}) => [styles.area, pressed && styles.pressed]}>
-      {/* Edge-to-edge: the bar itself paints white under the status bar. */}
-      <StatusBar barStyle="dark-content" />
-      <Image source={hostPicture('icon_cyyy_fh')} style={styles.icon} />
-      {title !== undefined ? <Text style={styles.androidTitle}>{title}</Text> : null}
-    </Pressable>
+    <View style={[styles.backRow, grow && styles.grow, pressed && styles.pressed]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={onBack}
+        {...flash}
+        style={[
+          styles.backButton,
+          {height: rowHeight},
+          title ? styles.backButtonBeforeTitle : null,
+        ]}>
+        <Image source={hostPicture(picture)} style={styles.icon} />
+      </Pressable>
+      {title ? (
+        <Pressable
+          accessible={false}
+          tabIndex={-1}
+          onPress={onBack}
+          {...flash}
+          style={[styles.titleArea, {height: rowHeight}, grow && styles.grow]}>
+          <Text style={titleStyle} accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
-function RightArea({onRight}: {onRight?: () => void}) {
+function RightArea({
+  onRight,
+  picture,
+  rowHeight = ANDROID_TITLE_ROW,
+}: {
+  onRight?: () => void;
+  picture: string;
+  rowHeight?: number;
+}) {
   if (!onRight) {
     return null;
   }
@@ -36,35 +90,63 @@ function RightArea({onRight}: {onRight?: () => void}) {
       accessibilityRole="button"
       accessibilityLabel="筛选"
       onPress={onRight}
-      style={({pressed}) => [styles.area, pressed && styles.pressed]}>
-      <Image source={hostPicture('action_menu_search_dark')} style={styles.icon} />
+      style={({pressed}) => [styles.rightButton, {height: rowHeight}, pressed && styles.pressed]}>
+      <Image source={hostPicture(picture)} style={styles.icon} />
     </Pressable>
   );
 }
 
+/** Room above the bar's content: the status bar the system draws over the page. */
+function useBarTop(form: 'ios' | 'android'): number {
+  const insets = useSafeAreaInsets();
+  // iOS always draws its status bar over the page, so the measure is a floor there; on Android
+  // only the inset says whether the page reaches under the status bar at all.
+  return form === 'ios' ? barTopSpace(insets.top, headerPaddingTop) : insets.top;
+}
+
+/** Height of the standard title bar of this platform, from the top of the screen. */
+export function useTitleBarHeight(): number {
+  const form = isIOS ? 'ios' : 'android';
+  return useBarTop(form) + (form === 'ios' ? HEADER_ROW : ANDROID_TITLE_ROW);
+}
+
 /** The standard page header: back area at the left, optional search/filter button at the right. */
 export function TitleBar({form, title, onBack, onRight}: TitleBarProps) {
-  const insets = useSafeAreaInsets();
+  const top = useBarTop(form);
   if (form === 'ios') {
     return (
-      <View style={[styles.bar, {height: headerHeight, paddingTop: headerPaddingTop}]}>
-        <Text style={styles.iosTitle} accessibilityRole="header" numberOfLines={1}>
-          {title}
-        </Text>
-        <BackArea onBack={onBack} />
+      // The bottom line lies below the row, so the row keeps its full height.
+      <View style={[styles.bar, {height: top + HEADER_ROW + BAR_LINE, paddingTop: top}]}>
+        {/* Edge-to-edge: the bar itself paints white under the status bar. */}
+        <StatusBar barStyle="dark-content" />
+        {title ? (
+          <Text style={[styles.iosTitle, {top}]} accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </Text>
+        ) : null}
+        <BackArea onBack={onBack} picture="icon_cyyy_fh" rowHeight={HEADER_ROW} />
         <View style={styles.spacer} />
-        <RightArea onRight={onRight} />
+        <RightArea onRight={onRight} picture="action_menu_search_dark" rowHeight={HEADER_ROW} />
       </View>
     );
   }
   return (
-    <View style={[styles.bar, {paddingTop: insets.top}]}>
-      <BackArea title={title} onBack={onBack} />
+    <View style={[styles.bar, {paddingTop: top}]}>
+      <StatusBar barStyle="dark-content" />
+      <BackArea
+        title={title}
+        onBack={onBack}
+        picture="icon_cyyy_fh"
+        titleStyle={styles.androidTitle}
+      />
       <View style={styles.spacer} />
-      <RightArea onRight={onRight} />
+      <RightArea onRight={onRight} picture="action_menu_search_dark" />
     </View>
   );
 }
+
+/** The pieces the shop's blue bar shares with the standard one. */
+export {BackArea as TitleBarBackArea, RightArea as TitleBarRightArea};
 
 export type HeaderOptions = Pick<NativeStackNavigationOptions, 'header' | 'headerShown' | 'title'>;
 
@@ -116,25 +198,42 @@ export function baseToolBar(
     : androidToolBar(navigation, title, onBack, onRight);
 }
 
+const BAR_LINE = StyleSheet.hairlineWidth;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    alignItems: 'flex-end',
+    // The row starts right below the top space, however the bottom line is rounded.
+    alignItems: 'flex-start',
     backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: BAR_LINE,
     borderBottomColor: '#ddd',
   },
-  area: {height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8},
+  backRow: {flexDirection: 'row', alignItems: 'center'},
+  // 44 × 48 at least: a thumb's target, with the picture where it has always been drawn.
+  backButton: {
+    minWidth: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  backButtonBeforeTitle: {paddingRight: 6},
+  titleArea: {justifyContent: 'center', paddingRight: 8},
+  rightButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  grow: {flex: 1},
   pressed: {backgroundColor: '#ccc'},
   icon: {width: 30, height: 30},
-  androidTitle: {fontSize: 20, color: 'black', marginLeft: 4},
+  androidTitle: {fontSize: 20, color: 'black'},
   iosTitle: {
     position: 'absolute',
     left: 60,
     right: 60,
-    bottom: 0,
-    height: 44,
-    lineHeight: 44,
+    height: HEADER_ROW,
+    lineHeight: HEADER_ROW,
     textAlign: 'center',
     fontSize: 17,
     fontWeight: '600',

@@ -165,10 +165,18 @@ test.each<[unknown, string]>([
   [undefined, ''],
   ['', ''],
   [12345, '12345'],
+  [NaN, ''],
+  [{code: '6901234567892'}, ''],
+  [['6901234567892'], ''],
+  [true, ''],
 ])('the scanner answering %p gives %p', async (answer, code) => {
   const host = installHost('android');
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   host.scan.startSacnActivity.mockResolvedValue(answer as never);
   await expect(scanBarcode()).resolves.toBe(code);
+  // Only an answer in another form is worth a line in the log.
+  expect(log).toHaveBeenCalledTimes(answer != null && code === '' && answer !== '' ? 1 : 0);
+  log.mockRestore();
 });
 
 test('result names', () => {

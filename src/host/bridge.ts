@@ -1,5 +1,7 @@
 import {NativeModules} from 'react-native';
 import {hostPlatform} from './platform';
+import {isReleaseBuild} from './build';
+import {label} from './read';
 
 type ServiceKind = 'common' | 'openPage' | 'close' | 'scan';
 
@@ -82,9 +84,17 @@ export function openPageWithPromise(
 }
 
 /** The host's barcode scanner; the empty text when nothing was scanned. */
+/**
+ * The scanned code: a text, or a number as its decimal text. Nothing, or an answer in another
+ * form, is no code (the empty text), so the search stays as it was.
+ */
 export async function scanBarcode(): Promise<string> {
-  const code = await call('scan', 'startSacnActivity', ['条码扫描', '条码']);
-  return typeof code === 'string' ? code : code == null ? '' : String(code);
+  const answer = await call('scan', 'startSacnActivity', ['条码扫描', '条码']);
+  const code = label(answer);
+  if (code === undefined && answer != null && !isReleaseBuild()) {
+    console.log('scanner answer is no code:', Array.isArray(answer) ? 'list' : typeof answer);
+  }
+  return code ?? '';
 }
 
 export function closePage(): Promise<unknown> {

@@ -13,7 +13,7 @@ import type {AddressInfo} from 'node:net';
 import {inspect} from 'node:util';
 import {NativeModules} from 'react-native';
 import {replaceAppData, resetAppData} from './appdata';
-import {FAILURE_TEXTS, post, postData} from './gateway';
+import {FAILURE_TEXTS, post, postData, requestDeadline, setRequestDeadline} from './gateway';
 import type {LaunchProps} from './launchProps';
 import {startLocalServer, type LocalServer} from './testing/localServer';
 import {
@@ -490,5 +490,66 @@ describe('postData', () => {
   test('no address at all fails as no reply', async () => {
     await expect(postData()).rejects.toEqual({iserror: true, msg: FAILURE_TEXTS.network});
     expect(logLinesStartingWith('catch error:')).toEqual(['catch error:']);
+  });
+});
+
+// ---------------------------------------------------------------- the deadline
+
+describe('the deadline: a gateway that takes the request and never finishes answering', () => {
+  type Stall = 'no reply' | 'half a body';
+  let stalled: LocalServer;
+  let closed: Promise<void>;
+  let stall: Stall = 'no reply';
+
+  beforeAll(async () => {
+    stalled = await startLocalServer((_request, res) => {
+      closed = new Promise(resolve => res.on('close', () => resolve()));
+      if (stall === 'half a body') {
+        res.writeHead(200, {'Content-Type': 'application/json', 'Content-Length': '400'});
+        res.write('{"iserror":false,"json":{"bills":[');
+      }
+      // Otherwise the request is read and left waiting.
+    });
+  });
+  afterAll(() => stalled.close());
+  beforeEach(() => setRequestDeadline(300));
+  afterEach(() => setRequestDeadline());
+
+  test.each<Stall>(['no reply', 'half a body'])(
+    '%s: post fails once with the network text, and the connection is given up',
+    async kind => {
+      stall = kind;
+      const erpurl = `${stalled.url}/gateway/api`;
+      replaceAppData(commonData({erpurl}));
+      await expect(post('geteshopdeliverbilllist', {pageno: 0})).rejects.toEqual({
+        iserror: true,
+        msg: FAILURE_TEXTS.network,
+      });
+      expect(doAction.mock.calls).toEqual([['toast', {message: FAILURE_TEXTS.network}]]);
+      // Aborted, not merely no longer waited for: the server sees the client go.
+      await closed;
+      expect(logLinesStartingWith('catch error:')).toEqual([`catch error:${erpurl}`]);
+      expect(logText()).toContain('no complete reply within 300 ms');
+      expect(logLinesStartingWith('response data:')).toEqual([]);
+    },
+  );
+
+  test('postData alone (the registration client) fails the same way and shows nothing', async () => {
+    stall = 'no reply';
+    await expect(postData(`${stalled.url}/api/Service/GetYzm`, {p: 'x'})).rejects.toEqual({
+      iserror: true,
+      msg: FAILURE_TEXTS.network,
+    });
+    await closed;
+    expect(doAction).not.toHaveBeenCalled();
+  });
+
+  test('a reply within the deadline is not touched by it, and the default is 30 s again', async () => {
+    replaceAppData(commonData());
+    await expect(post('m', {})).resolves.toEqual({ok: 1});
+    setRequestDeadline();
+    expect(requestDeadline()).toBe(30_000);
+    setRequestDeadline(-5);
+    expect(requestDeadline()).toBe(30_000);
   });
 });

@@ -1,6 +1,9 @@
 import {getAppData} from './appdata';
+import {isReleaseBuild} from './build';
 import {logHostFailure, toast} from './bridge';
 import {formEncode, type FormRecord} from './form';
+import {currentOpening, type Opening} from './opening';
+import {record as readRecord} from './read';
 import {buildEnvelope, signEnvelope} from './signing';
 
 /** How every failed call reports: `msg` is the text for the user. */
@@ -17,66 +20,136 @@ function failure(msg: string): FailureRecord {
 }
 
 export function isFailureRecord(value: unknown): value is FailureRecord {
-  return (
-    typeof value === 'object' && value !== null && (value as {iserror?: unknown}).iserror === true
-  );
+  return readRecord(value)?.iserror === true;
+}
+
+/**
+ * How long a request may take, from sending to the last byte of its reply. React Native's
+ * networking on Android has no time limit of its own: a gateway that takes the connection and
+ * never answers would keep a page waiting for good.
+ */
+export const REQUEST_DEADLINE_MS = 30_000;
+
+let requestDeadlineMs = REQUEST_DEADLINE_MS;
+
+/** Shortens the deadline (tests, the simulator); without an argument it is the default again. */
+export function setRequestDeadline(ms: number = REQUEST_DEADLINE_MS): void {
+  requestDeadlineMs = Number.isFinite(ms) && ms > 0 ? ms : REQUEST_DEADLINE_MS;
+}
+
+export function requestDeadline(): number {
+  return requestDeadlineMs;
+}
+
+class DeadlinePassed extends Error {
+  constructor(ms: number) {
+    super(`no complete reply within ${ms} ms`);
+    this.name = 'DeadlinePassed';
+  }
+}
+
+/**
+ * The request's time limit: `signal` aborts the fetch (and with it the connection) when the
+ * deadline passes, and `within` makes any step fail then, also where an implementation would
+ * not notice the abort by itself.
+ */
+function startDeadline(ms: number) {
+  const controller = new AbortController();
+  let expire: (error: DeadlinePassed) => void = () => {};
+  const passed = new Promise<never>((_resolve, reject) => {
+    expire = reject;
+  });
+  // Only ever observed through `within`; a deadline that passes unobserved is no error.
+  passed.catch(() => {});
+  const timer = setTimeout(() => {
+    expire(new DeadlinePassed(ms));
+    controller.abort();
+  }, ms);
+  // Node keeps a process alive for a pending timer (tests, the stand-ins); phones do not care.
+  (timer as {unref?: () => void}).unref?.();
+  return {
+    signal: controller.signal,
+    within: <T>(work: Promise<T>): Promise<T> => Promise.race([work, passed]),
+    stop: () => clearTimeout(timer),
+  };
+}
+
+// Release builds write only the method, the address and the outcome of a request: the form and
+// the reply carry buyers' names, mobile numbers and addresses, which a device log must not keep.
+function logRequest(url: string, data: FormRecord): void {
+  console.log('request:' + url);
+  if (isReleaseBuild()) {
+    const method = data.method;
+    console.log(typeof method === 'string' ? `method=${method}` : '(form not written)');
+  } else {
+    console.log(formEncode(data, ['token']));
+  }
+}
+
+function logNoReply(url: string, why: unknown): void {
+  console.log('catch error:' + url);
+  console.log(why instanceof Error ? why.message : why);
 }
 
 /**
  * Plain form POST. Completes with the decoded JSON body of a 2xx reply, or fails with a failure
- * record. Shows nothing to the user.
+ * record. Shows nothing to the user. A reply that has not fully arrived by the deadline counts
+ * as no reply; the request is aborted.
  */
 export async function postData(url: string = '', data: FormRecord = {}): Promise<unknown> {
   const body = formEncode(data);
-  console.log('request:' + url);
-  console.log(formEncode(data, ['token']));
+  logRequest(url, data);
   if (!/^https?:\/\//i.test(url)) {
     // No address (a host that left out `erpurl`): in a web view an empty or relative address
     // would post the signed form, token included, to whatever page is showing.
-    console.log('catch error:' + url);
-    console.log('no http(s) address to send to');
+    logNoReply(url, 'no http(s) address to send to');
     throw failure(FAILURE_TEXTS.network);
   }
-  let response: Response;
+  const deadline = startDeadline(requestDeadlineMs);
   try {
-    response = await fetch(url, {
-      method: 'POST',
-      headers: {'Content-Type': 'application/x-www-form-urlencoded'},
-      cache: 'no-cache',
-      body,
-    });
-  } catch (error) {
-    console.log('catch error:' + url);
-    console.log(error instanceof Error ? error.message : error);
-    throw failure(FAILURE_TEXTS.network);
-  }
-  console.log('response:' + url);
-  if (response.status >= 200 && response.status <= 299) {
-    let text: string;
+    let response: Response;
     try {
-      text = await response.text();
+      response = await deadline.within(
+        fetch(url, {
+          method: 'POST',
+          headers: {'Content-Type': 'application/x-www-form-urlencoded'},
+          cache: 'no-cache',
+          body,
+          signal: deadline.signal,
+        }),
+      );
     } catch (error) {
-      // The connection broke while the body was on its way.
-      console.log('catch error:' + url);
-      console.log(error instanceof Error ? error.message : error);
+      logNoReply(url, error);
       throw failure(FAILURE_TEXTS.network);
     }
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      // A body that is not JSON is as unusable as no reply at all.
-      console.log('catch error:' + url);
-      console.log('reply is not JSON');
-      throw failure(FAILURE_TEXTS.network);
+    console.log('response:' + url);
+    if (response.status >= 200 && response.status <= 299) {
+      let text: string;
+      try {
+        text = await deadline.within(response.text());
+      } catch (error) {
+        // The connection broke, or stalled past the deadline, while the body was on its way.
+        logNoReply(url, error);
+        throw failure(FAILURE_TEXTS.network);
+      }
+      try {
+        return JSON.parse(text) as unknown;
+      } catch {
+        // A body that is not JSON is as unusable as no reply at all.
+        logNoReply(url, 'reply is not JSON');
+        throw failure(FAILURE_TEXTS.network);
+      }
     }
+    if (response.status === 404) {
+      throw failure(FAILURE_TEXTS.notFound);
+    }
+    if (response.status === 500) {
+      throw failure(FAILURE_TEXTS.serverError);
+    }
+    throw failure(FAILURE_TEXTS.network);
+  } finally {
+    deadline.stop();
   }
-  if (response.status === 404) {
-    throw failure(FAILURE_TEXTS.notFound);
-  }
-  if (response.status === 500) {
-    throw failure(FAILURE_TEXTS.serverError);
-  }
-  throw failure(FAILURE_TEXTS.network);
 }
 
 /** The text a failure shows: its `msg`, or the generic text when the gateway sent none. */
@@ -91,7 +164,14 @@ export function failureText(record: FailureRecord): string {
   return FAILURE_TEXTS.network;
 }
 
-function showFailure(record: FailureRecord): void {
+/**
+ * The failure's toast, unless the module that asked was closed meanwhile: the host may show
+ * another module by now, and a message about a request nobody waits for would only confuse.
+ */
+function showFailure(record: FailureRecord, asker: Opening | undefined): void {
+  if (asker?.isOpen === false) {
+    return;
+  }
   toast(failureText(record)).catch(logHostFailure('toast'));
 }
 
@@ -102,22 +182,58 @@ function showFailure(record: FailureRecord): void {
 export async function post(method: string = '', params: unknown = {}): Promise<unknown> {
   const common = getAppData().reqCommonData ?? {};
   const envelope = signEnvelope(buildEnvelope(common, method, params), common.sign);
+  const asker = currentOpening();
   let reply: unknown;
   try {
     reply = await postData(typeof common.erpurl === 'string' ? common.erpurl : '', envelope);
   } catch (error) {
     const record = isFailureRecord(error) ? error : failure(FAILURE_TEXTS.network);
-    showFailure(record);
+    showFailure(record, asker);
     throw record;
   }
   if (isFailureRecord(reply)) {
-    showFailure(reply);
-    console.log(reply);
+    showFailure(reply, asker);
+    console.log(isReleaseBuild() ? `iserror: ${method}` : reply);
     throw reply;
   }
+  const answered = readRecord(reply);
+  if (answered === undefined) {
+    // JSON, but not a gateway reply at all (a list, a text, null): as good as no reply.
+    console.log('catch error:' + method);
+    console.log('reply is not a record');
+    const record = failure(FAILURE_TEXTS.network);
+    showFailure(record, asker);
+    throw record;
+  }
   console.log('response data:');
-  const payload =
-    typeof reply === 'object' && reply !== null ? (reply as {json?: unknown}).json : undefined;
-  console.log(payload);
+  const payload = answered.json;
+  console.log(isReleaseBuild() ? `(payload of ${method} not written)` : payload);
   return payload;
+}
+
+/**
+ * Reads a method's payload into what its callers use: the typed value, or `undefined` when
+ * nothing of it can be used.
+ */
+export type PayloadReader<T> = (payload: unknown) => T | undefined;
+
+/**
+ * `post`, then its payload through `read`. A payload nothing of which can be used fails like a
+ * request without a reply: one toast with the network text, and the promise rejects.
+ */
+export async function postRead<T>(
+  method: string,
+  params: unknown,
+  read: PayloadReader<T>,
+): Promise<T> {
+  const asker = currentOpening();
+  const value = read(await post(method, params));
+  if (value === undefined) {
+    console.log('catch error:' + method);
+    console.log('reply payload not usable');
+    const record = failure(FAILURE_TEXTS.network);
+    showFailure(record, asker);
+    throw record;
+  }
+  return value;
 }

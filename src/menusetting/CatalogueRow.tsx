@@ -1,6 +1,7 @@
 import React, {memo, Profiler} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import {hostPicture} from '../host/pictures';
+import {useTarget} from '../host/useTarget';
 import {MenuIcon} from './MenuIcon';
 import {itemName, menuCode, type MenuItem} from './menuModel';
 import {menuSizes} from './menuSizes';
@@ -19,6 +20,7 @@ type Props = {
 export const CatalogueRow = memo(function CatalogueRowView({item, checked, onToggle}: Props) {
   const code = menuCode(item);
   const name = itemName(item);
+  const target = useTarget();
   return (
     <Profiler id={`catalogue:${code}`} onRender={onMenuRender}>
       <View style={styles.row}>
@@ -29,9 +31,11 @@ export const CatalogueRow = memo(function CatalogueRowView({item, checked, onTog
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={(checked ? '移除 ' : '添加 ') + name}
-          hitSlop={8}
+          hitSlop={target.hitSlop}
+          onLayout={target.onLayout}
           onPress={() => onToggle(item)}
           style={styles.toggle}>
+          {target.extension}
           <Image
             source={hostPicture(checked ? 'setting_remove' : 'setting_add')}
             style={styles.toggleImage}

@@ -1,6 +1,7 @@
 import React, {memo, useCallback, useEffect, useRef, useState} from 'react';
 import {FlatList, Pressable, StyleSheet, Text, type ListRenderItem} from 'react-native';
 import type {MenuSection} from './menuModel';
+import {useTone} from '../host/useContrast';
 import {menuSizes} from './menuSizes';
 
 type Props = {
@@ -21,14 +22,21 @@ const RailRow = memo(function RailRowView({
   selected: boolean;
   onPress: (index: number) => void;
 }) {
+  const tone = useTone();
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={title}
       accessibilityState={{selected}}
       onPress={() => onPress(index)}
       style={[styles.row, selected && styles.rowSelected]}>
-      <Text style={[styles.text, selected && styles.textSelected]} numberOfLines={2}>
+      <Text
+        style={[
+          styles.text,
+          selected && styles.textSelected,
+          {color: selected ? tone(SELECTED_TEXT) : tone(TEXT, RAIL_GREY)},
+        ]}
+        numberOfLines={2}>
         {title}
       </Text>
     </Pressable>
@@ -86,6 +94,7 @@ export function CategoryRail({fullMenuData, showIndex, gotoSectionIndex}: Props)
       keyExtractor={railKey}
       getItemLayout={railLayout}
       extraData={highlighted}
+      accessibilityRole="tablist"
       testID="menu-category-rail"
     />
   );
@@ -99,10 +108,14 @@ function railLayout(_data: unknown, index: number) {
   return {length: menuSizes.row, offset: menuSizes.row * index, index};
 }
 
+const RAIL_GREY = '#F4F5F8';
+const TEXT = '#5F5F5F';
+const SELECTED_TEXT = '#3388FF';
+
 const styles = StyleSheet.create({
-  rail: {width: menuSizes.railWidth, flexGrow: 0, backgroundColor: '#F4F5F8'},
+  rail: {width: menuSizes.railWidth, flexGrow: 0, backgroundColor: RAIL_GREY},
   row: {height: menuSizes.row, alignItems: 'center', justifyContent: 'center'},
   rowSelected: {backgroundColor: 'white'},
-  text: {color: '#5F5F5F', fontSize: 13, textAlign: 'center'},
-  textSelected: {color: '#3388FF', fontWeight: 'bold'},
+  text: {color: TEXT, fontSize: 13, textAlign: 'center'},
+  textSelected: {color: SELECTED_TEXT, fontWeight: 'bold'},
 });

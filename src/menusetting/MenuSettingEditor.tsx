@@ -1,5 +1,6 @@
 import React, {useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState} from 'react';
 import {
+  AccessibilityInfo,
   SectionList,
   StyleSheet,
   type SectionListData,
@@ -11,10 +12,12 @@ import {CatalogueRow} from './CatalogueRow';
 import {ConfiguredArea} from './ConfiguredArea';
 import {
   checkedCodes,
+  itemName,
   LIMIT_TEXT,
   menuCode,
   menuListLayout,
   menuSettingData,
+  moveConfigured,
   paridOfEntry,
   QUICK_SECTION_NAME,
   toggleMenuItem,
@@ -101,14 +104,26 @@ export function MenuSettingEditor({
     [maxMenuCount, update],
   );
 
-  const onDragStart = useCallback(() => setScrollEnabled(false), []);
-  const onReorder = useCallback(
-    (next: MenuItem[]) => {
-      update(next);
-      setScrollEnabled(true);
+  const onMove = useCallback(
+    (item: MenuItem, step: -1 | 1) => {
+      const next = moveConfigured(configuredRef.current, item, step);
+      if (next !== configuredRef.current) {
+        update([...next]);
+        const place = next.indexOf(item) + 1;
+        AccessibilityInfo.announceForAccessibility(`${itemName(item)} 第${place}位`);
+      }
     },
     [update],
   );
+
+  const onDragStart = useCallback(() => setScrollEnabled(false), []);
+  // The drag list already shows the new order and the checked codes stay the same: the drop is
+  // kept for `getMenuSettingData` and the next add, remove or move, and redraws nothing but the
+  // list's scroll switch (handing the order back would lay the whole drag list out again).
+  const onReorder = useCallback((next: MenuItem[]) => {
+    configuredRef.current = next;
+    setScrollEnabled(true);
+  }, []);
 
   const codes = useMemo(() => checkedCodes(configured), [configured]);
 
@@ -181,13 +196,14 @@ export function MenuSettingEditor({
         <ConfiguredArea
           configured={configured}
           onRemove={toggle}
+          onMove={onMove}
           onDragStart={onDragStart}
           onReorder={onReorder}
         />
       ) : (
         <CatalogueRow item={item} checked={codes.has(menuCode(item))} onToggle={toggle} />
       ),
-    [configured, codes, toggle, onDragStart, onReorder],
+    [configured, codes, toggle, onMove, onDragStart, onReorder],
   );
 
   const renderSectionHeader = useCallback(

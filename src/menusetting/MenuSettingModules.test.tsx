@@ -114,6 +114,27 @@ describe('leaving the quick-function page', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it.each([
+    ['succeeds', 200],
+    ['fails', 500],
+  ])(
+    'a save that %s after the host took the module away closes and tells nothing (another opening may be shown)',
+    async (_name, status) => {
+      gateway.reply.delayMs = 150;
+      gateway.reply.status = status;
+      await render(<RNQuickMenuSettingModule {...menuProps(gateway.url)} />);
+      await pressBack();
+      await waitFor(() => expect(gateway.requests).toHaveLength(1));
+      await screen.unmount();
+      await render(<RNReportMenuSettingModule {...menuProps(gateway.url)} />);
+      await new Promise(resolve => setTimeout(resolve, 300));
+      expect(close).not.toHaveBeenCalled();
+      // Nor does the failure's toast show over the next module.
+      expect(toasts()).toEqual([]);
+      expect(screen.getByText('看板设置')).toBeTruthy();
+    },
+  );
+
   it('after the save only asks again to close, it never saves twice', async () => {
     await render(<RNQuickMenuSettingModule {...menuProps(gateway.url)} />);
     await pressBack();
@@ -180,6 +201,29 @@ describe('catalogue and configured area', () => {
     expect(screen.getByRole('button', {name: '添加 销售记录'})).toBeTruthy();
   });
 
+  it("moves a configured cell one place with the handle's 上移/下移 actions, and saves that order", async () => {
+    await render(<RNQuickMenuSettingModule {...menuProps(gateway.url)} />);
+    const act = (name: string, actionName: string) =>
+      fireEvent(screen.getByRole('button', {name: '拖动排序 ' + name}), 'accessibilityAction', {
+        nativeEvent: {actionName},
+      });
+    const handle = screen.getByRole('button', {name: '拖动排序 销售订单'});
+    expect(handle.props.accessibilityActions.map((a: {name: string}) => a.name)).toEqual([
+      '上移',
+      '下移',
+    ]);
+    // The first cannot go up; down swaps it with the second; up and down again.
+    await act('销售订单', '上移');
+    await act('销售订单', '下移');
+    await act('销售订单', '上移');
+    await act('进货订单', '上移');
+    await act('进货订单', '上移');
+    await pressBack();
+    await waitFor(() => expect(close).toHaveBeenCalled());
+    const saved = JSON.parse(gateway.requests[0].form.json) as {name: string}[];
+    expect(saved.map(r => r.name)).toEqual(['进货订单', '销售订单']);
+  });
+
   it('shows a configured item that no category lists, and lets it be removed', async () => {
     await render(
       <RNQuickMenuSettingModule
@@ -217,11 +261,9 @@ describe('bad launch data', () => {
 });
 
 describe('category rail and editor', () => {
-  const railRow = (name: string) => screen.getByRole('button', {name});
+  const railRow = (name: string) => screen.getByRole('tab', {name});
   const selected = () =>
-    screen
-      .getAllByRole('button', {selected: true})
-      .map(row => row.props.accessibilityLabel as string);
+    screen.getAllByRole('tab', {selected: true}).map(row => row.props.accessibilityLabel as string);
 
   it('starts on 快捷功能, a tap moves the highlight at once', async () => {
     await render(<RNQuickMenuSettingModule {...menuProps(gateway.url)} />);

@@ -3,6 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+import {closePageWithParams} from '../host/bridge';
 import type {LaunchProps} from '../host/launchProps';
 import {ModuleContainer} from '../host/ModuleContainer';
 import {MenuSettingPage} from './MenuSettingPage';
@@ -21,10 +22,15 @@ function ReportMenuHome({navigation}: HomeProps) {
   return <MenuSettingPage kind={REPORT_MENU_SETTING} navigation={navigation} />;
 }
 
+// A page that broke closes the module as leaving always does, without a save: what the editor
+// held can no longer be trusted.
+const leaveQuickMenu = () => closePageWithParams(QUICK_MENU_SETTING.resultName, {});
+const leaveReportMenu = () => closePageWithParams(REPORT_MENU_SETTING.resultName, {});
+
 /** `RNQuickMenuSettingModule`: the quick-function row of the host's home page, at most seven. */
 export function RNQuickMenuSettingModule(props: LaunchProps) {
   return (
-    <ModuleContainer initProps={props}>
+    <ModuleContainer initProps={props} leave={leaveQuickMenu}>
       <Stack.Navigator>
         <Stack.Screen name="Home" component={QuickMenuHome} />
       </Stack.Navigator>
@@ -35,7 +41,7 @@ export function RNQuickMenuSettingModule(props: LaunchProps) {
 /** `RNReportMenuSettingModule`: the report board, without the limit of seven. */
 export function RNReportMenuSettingModule(props: LaunchProps) {
   return (
-    <ModuleContainer initProps={props}>
+    <ModuleContainer initProps={props} leave={leaveReportMenu}>
       <Stack.Navigator>
         <Stack.Screen name="Home" component={ReportMenuHome} />
       </Stack.Navigator>

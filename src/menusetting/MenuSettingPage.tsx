@@ -1,11 +1,13 @@
 import React, {useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {setReqCommonData} from '../host/appdata';
 import {useAndroidBackKey} from '../host/backKey';
 import {closePageWithParams, logHostFailure} from '../host/bridge';
 import {showAlert} from '../host/dialogs';
 import {useInitProps} from '../host/initProps';
 import {LoadingView} from '../host/LoadingView';
+import {useOpening} from '../host/OpeningContext';
 import {baseToolBar} from '../host/TitleBar';
 import {CategoryRail} from './CategoryRail';
 import {MenuSettingEditor, type MenuSettingEditorHandle} from './MenuSettingEditor';
@@ -22,6 +24,8 @@ type Phase = 'editing' | 'saving' | 'closing';
 
 /** The single page of both menu setting modules: category rail, editor, save on leaving. */
 export function MenuSettingPage({kind, navigation}: Props) {
+  // The content ends above the home indicator or navigation bar; the page's colour fills the strip.
+  const {bottom: bottomInset} = useSafeAreaInsets();
   const initProps = useInitProps();
   const [launch] = useState<MenuLaunchData>(() => {
     // Before anything else reads it: the gateway signs the save with these launch properties.
@@ -37,6 +41,9 @@ export function MenuSettingPage({kind, navigation}: Props) {
   const editorRef = useRef<MenuSettingEditorHandle>(null);
   // A ref, not state: two back presses within one frame must still send one request.
   const phase = useRef<Phase>('editing');
+  // A save that answers after the host took the module away closes nothing: the host may
+  // have opened another module since, which such a close would take away instead.
+  const opening = useOpening();
 
   const close = useCallback(() => {
     phase.current = 'closing';
@@ -61,16 +68,20 @@ export function MenuSettingPage({kind, navigation}: Props) {
     setIsLoading(true);
     kind.save(menus).then(
       () => {
-        setIsLoading(false);
-        close();
+        if (opening.isOpen) {
+          setIsLoading(false);
+          close();
+        }
       },
       () => {
         // The gateway client has shown the failure; the host gets the same result regardless.
-        close();
-        setIsLoading(false);
+        if (opening.isOpen) {
+          close();
+          setIsLoading(false);
+        }
       },
     );
-  }, [close, kind, launch.ok]);
+  }, [close, kind, launch.ok, opening]);
 
   useLayoutEffect(() => {
     navigation.setOptions(baseToolBar(navigation, kind.title, saveSettingMenus));
@@ -113,7 +124,7 @@ export function MenuSettingPage({kind, navigation}: Props) {
   }
 
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, {paddingBottom: bottomInset}]}>
       <CategoryRail
         fullMenuData={launch.sections}
         showIndex={showCategoryIndex}

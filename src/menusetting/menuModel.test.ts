@@ -5,6 +5,7 @@ import {
   configuredEntries,
   menuListLayout,
   menuSettingData,
+  moveConfigured,
   recordsOfEntries,
   paridOfEntry,
   parseMenuLaunch,
@@ -244,6 +245,41 @@ describe('parseMenuLaunch', () => {
       ['销售', ['0102']],
       ['空', []],
     ]);
+  });
+});
+
+describe('moveConfigured', () => {
+  const a = item('a');
+  const b = item('b');
+  const c = item('c');
+  const moves: [string, MenuItem, -1 | 1, string[]][] = [
+    ['the middle one up', b, -1, ['b', 'a', 'c']],
+    ['the middle one down', b, 1, ['a', 'c', 'b']],
+    ['the first one down', a, 1, ['b', 'a', 'c']],
+    ['the last one up', c, -1, ['a', 'c', 'b']],
+  ];
+  it.each(moves)('moves %s by one place', (_what, record, step, order) => {
+    const list = [a, b, c];
+    const moved = moveConfigured(list, record, step);
+    expect(codes(moved)).toEqual(order);
+    expect(codes(list)).toEqual(['a', 'b', 'c']);
+  });
+
+  const stays: [string, MenuItem, -1 | 1][] = [
+    ['the first one up', a, -1],
+    ['the last one down', c, 1],
+    ['a record that is not in the list', item('a'), 1],
+  ];
+  it.each(stays)('leaves the same list for %s', (_what, record, step) => {
+    const list = [a, b, c];
+    expect(moveConfigured(list, record, step)).toBe(list);
+  });
+
+  it('moves the very record asked for when a code is configured twice', () => {
+    const first = item('x', {tag: 1});
+    const second = item('x', {tag: 2});
+    const moved = moveConfigured([first, b, second], second, -1);
+    expect(moved.map(r => r.tag ?? r.menuid)).toEqual([1, 2, 'b']);
   });
 });
 

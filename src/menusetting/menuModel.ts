@@ -119,6 +119,26 @@ export function recordsOfEntries(entries: readonly ConfiguredEntry[]): MenuItem[
   return entries.map(entry => entry.record);
 }
 
+/**
+ * The configured list with `record` (found by identity: the same code may be configured twice)
+ * moved one place up (-1) or down (+1); the same list when it cannot move that way.
+ */
+export function moveConfigured(
+  configured: readonly MenuItem[],
+  record: MenuItem,
+  step: -1 | 1,
+): readonly MenuItem[] {
+  const from = configured.indexOf(record);
+  const to = from + step;
+  if (from < 0 || to < 0 || to >= configured.length) {
+    return configured;
+  }
+  const next = [...configured];
+  next[from] = configured[to];
+  next[to] = record;
+  return next;
+}
+
 /** Index of the first section with exactly this `parid` (both missing counts as equal), else 0. */
 export function sectionIndexOfParid(sections: readonly MenuSection[], parid: unknown): number {
   const at = sections.findIndex(section => section.parid === parid);

@@ -1,25 +1,31 @@
-import React from 'react';
+import React, {useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {px2dp} from '../host/measures';
+import {useTone} from '../host/useContrast';
 
 type Props = {label: string; onPress: () => void; color: string; pressedColor: string};
 
-/** The full-width button at the foot of a print page; its colour reaches under the home bar. */
+/**
+ * The full-width button at the foot of a print page. Its colour reaches under the home
+ * indicator or navigation bar, but only the part above them takes a tap.
+ */
 export function BottomButton({label, onPress, color, pressedColor}: Props) {
   const insets = useSafeAreaInsets();
+  const tone = useTone();
+  const [pressed, setPressed] = useState(false);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({pressed}) => [
-        {backgroundColor: pressed ? pressedColor : color},
-        {paddingBottom: insets.bottom},
-      ]}>
-      <View style={styles.area}>
+    <View
+      style={{backgroundColor: tone(pressed ? pressedColor : color), paddingBottom: insets.bottom}}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={styles.area}>
         <Text style={styles.text}>{label}</Text>
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 }
 

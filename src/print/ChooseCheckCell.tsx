@@ -1,6 +1,7 @@
 import React, {useState} from 'react';
-import {StyleSheet, Text, View, type StyleProp, type ViewStyle} from 'react-native';
+import {StyleSheet, Text, type StyleProp, type ViewStyle} from 'react-native';
 import {px2dp} from '../host/measures';
+import {useTone} from '../host/useContrast';
 import {TickBox} from './TickBox';
 
 export type ChooseCheckCellProps = {
@@ -31,13 +32,21 @@ export function ChooseCheckCell({
     setIschecked(!ischecked);
     onCheck?.();
   };
+  const tone = useTone();
+  // The whole row is the tick box's target: its title ticks it as well.
   return (
-    <View style={[styles.row, style]} testID={testID}>
-      <Text style={styles.title}>{title}</Text>
-      <TickBox checked={ischecked} label={title} onPress={onPress} />
-    </View>
+    <TickBox
+      checked={ischecked}
+      label={title}
+      onPress={onPress}
+      style={[styles.row, style]}
+      testID={testID}>
+      <Text style={[styles.title, {color: tone(TITLE_GREY)}]}>{title}</Text>
+    </TickBox>
   );
 }
+
+const TITLE_GREY = '#777777';
 
 const styles = StyleSheet.create({
   row: {
@@ -50,5 +59,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#e5e5e5',
   },
-  title: {flex: 1, fontSize: 14, color: '#777'},
+  title: {flex: 1, fontSize: 14, color: TITLE_GREY},
 });

@@ -1,6 +1,8 @@
 import React from 'react';
 import {Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {useAndroidBackKey} from '../host/backKey';
+import {useFocusReturn} from '../host/useFocusReturn';
+import {useTone} from '../host/useContrast';
 
 export type ConfirmDialogProps = {
   isShow: boolean;
@@ -14,6 +16,8 @@ export type ConfirmDialogProps = {
 const window = Dimensions.get('window');
 
 const swallow = () => true;
+
+const BUTTON_BLUE = '#3388FF';
 
 /**
  * The "取消"/"确定" question of the print pages. The owner shows and hides it; neither button
@@ -30,8 +34,16 @@ export function ConfirmDialog({
   // Registered after the page's own handler, so it runs first while the dialog is up (the
   // native modal takes the key itself on a phone; this covers every other host of the pages).
   useAndroidBackKey(swallow, isShow);
+  const returnFocus = useFocusReturn(isShow);
+  const tone = useTone();
+  const buttonText = [styles.buttonText, {color: tone(BUTTON_BLUE)}];
   return (
-    <Modal transparent visible={isShow} animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      transparent
+      visible={isShow}
+      animationType="fade"
+      onRequestClose={() => {}}
+      onDismiss={returnFocus}>
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityViewIsModal>
           {title || message ? (
@@ -51,14 +63,14 @@ export function ConfirmDialog({
               accessibilityRole="button"
               style={({pressed}) => [styles.button, pressed && styles.pressed]}
               onPress={leftBtnClick}>
-              <Text style={styles.buttonText}>取消</Text>
+              <Text style={buttonText}>取消</Text>
             </Pressable>
             <View style={styles.divider} />
             <Pressable
               accessibilityRole="button"
               style={({pressed}) => [styles.button, pressed && styles.pressed]}
               onPress={rightBtnClick}>
-              <Text style={styles.buttonText}>确定</Text>
+              <Text style={buttonText}>确定</Text>
             </Pressable>
           </View>
         </View>
@@ -99,6 +111,6 @@ const styles = StyleSheet.create({
   },
   button: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   pressed: {backgroundColor: '#f0f0f0'},
-  buttonText: {fontSize: 16, color: '#3388FF'},
+  buttonText: {fontSize: 16, color: BUTTON_BLUE},
   divider: {width: StyleSheet.hairlineWidth, backgroundColor: '#ddd'},
 });

@@ -61,7 +61,7 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        <View style={styles.rail}>
+        <View style={styles.rail} accessibilityRole="tablist">
           {railEntries(fullData, showsaleorder).map(entry => {
             const selected = entry.index === showIndex;
             return (

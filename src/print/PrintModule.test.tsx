@@ -212,6 +212,9 @@ describe('print settings page', () => {
   it.each([
     ['nothing', undefined, undefined],
     ['a failure', undefined, new Error('no bluetooth')],
+    ['a device without a name', {device_name: null, address: '00:11'}, undefined],
+    ['a name that is a record', {device_name: {name: 'bt-01'}}, undefined],
+    ['a list of devices', [{device_name: 'bt-01'}], undefined],
   ])('the printer list answering %s keeps the printer', async (_label, answer, failure) => {
     deviceAnswer = answer;
     deviceFailure = failure;

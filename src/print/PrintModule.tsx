@@ -1,5 +1,6 @@
 import React from 'react';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {closePage} from '../host/bridge';
 import {ModuleContainer} from '../host/ModuleContainer';
 import type {LaunchProps} from '../host/launchProps';
 import {PrintContentScreen} from './PrintContentScreen';
@@ -11,7 +12,7 @@ const Stack = createNativeStackNavigator<PrintStackParamList>();
 /** Root of `RNPrintModule`: the printer settings page and, above it, the print content page. */
 export function RNPrintModule(props: LaunchProps) {
   return (
-    <ModuleContainer initProps={props}>
+    <ModuleContainer initProps={props} leave={closePage}>
       <PrintSessionProvider>
         <Stack.Navigator initialRouteName="PrintSetting">
           <Stack.Screen name="PrintSetting" component={PrintSettingScreen} />

@@ -10,7 +10,9 @@ import {
 import {showAlert} from '../host/dialogs';
 import {useInitProps} from '../host/initProps';
 import {px2dp} from '../host/measures';
+import {useOpening} from '../host/OpeningContext';
 import {hostPicture} from '../host/pictures';
+import {useTone} from '../host/useContrast';
 import {BottomButton} from './BottomButton';
 import {ToObjFullData, type PrintSet} from './printFields';
 import {usePrintSession, type PrintStackScreenProps, type ReturnSetting} from './printSession';
@@ -42,14 +44,14 @@ function OptionGroup({
       <Text style={styles.label}>{title}</Text>
       <View style={styles.options}>
         {options.map(option => (
-          <View key={option.text} style={styles.option}>
+          <TickBox
+            key={option.text}
+            checked={option.checked}
+            label={option.text}
+            onPress={() => onChoose(option.text)}
+            style={styles.option}>
             <Text style={styles.optionText}>{option.text}</Text>
-            <TickBox
-              checked={option.checked}
-              label={option.text}
-              onPress={() => onChoose(option.text)}
-            />
-          </View>
+          </TickBox>
         ))}
       </View>
     </View>
@@ -57,13 +59,14 @@ function OptionGroup({
 }
 
 function ArrowRow({title, value, onPress}: {title: string; value?: string; onPress: () => void}) {
+  const tone = useTone();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
       style={({pressed}) => [styles.row, pressed && styles.pressed]}>
       <Text style={styles.label}>{title}</Text>
-      <Text style={styles.value} numberOfLines={1}>
+      <Text style={[styles.value, {color: tone(VALUE_GREY)}]} numberOfLines={1}>
         {value ?? ''}
       </Text>
       <Image source={hostPicture('formright_arrow')} style={styles.arrow} />
@@ -74,6 +77,8 @@ function ArrowRow({title, value, onPress}: {title: string; value?: string; onPre
 /** The printer settings the host opened the module with, and "保存" to hand them back. */
 export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSetting'>) {
   const initProps = useInitProps();
+  // The printer list can answer after the module was closed; its choice is then dropped.
+  const opening = useOpening();
   const session = usePrintSession();
   // The launch properties are read once, when the page is created.
   const [source] = useState(() => readPrintLaunchProps(initProps));
@@ -125,7 +130,7 @@ export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSet
     openPageWithPromise('bluetoothdevicelist', {printdevice: printdevice ?? ''})
       .then(answer => {
         const device = chosenDevice(answer);
-        if (device !== undefined) {
+        if (device !== undefined && opening.isOpen) {
           setPrintdevice(device);
         }
       })
@@ -172,6 +177,8 @@ export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSet
   );
 }
 
+const VALUE_GREY = '#999999';
+
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: '#f5f5f5'},
   rows: {flex: 1},
@@ -186,7 +193,13 @@ const styles = StyleSheet.create({
   },
   pressed: {backgroundColor: '#eee'},
   label: {fontSize: 15, color: '#333'},
-  value: {flex: 1, textAlign: 'right', fontSize: 14, color: '#999', marginHorizontal: px2dp(16)},
+  value: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: 14,
+    color: VALUE_GREY,
+    marginHorizontal: px2dp(16),
+  },
   arrow: {width: px2dp(15), height: px2dp(26)},
   options: {flex: 1, flexDirection: 'row'},
   option: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},

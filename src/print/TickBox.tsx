@@ -1,24 +1,39 @@
-import React from 'react';
-import {Image, Pressable, StyleSheet} from 'react-native';
+import React, {type ReactNode} from 'react';
+import {Image, Pressable, StyleSheet, type StyleProp, type ViewStyle} from 'react-native';
 import {px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
+import {useTarget} from '../host/useTarget';
 
 export type TickBoxProps = {
   checked: boolean;
   /** What the box stands for, read out by screen readers ("58mm", "商品条码" …). */
   label: string;
   onPress: () => void;
+  /** The text drawn beside the box: a tap on it ticks the box too. */
+  children?: ReactNode;
+  /** Layout of the whole tappable area (the text and the box). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
-/** The ticked or empty box picture; the only tappable part of an option or field row. */
-export function TickBox({checked, label, onPress}: TickBoxProps) {
+/**
+ * The ticked or empty box picture together with its text: one checkbox for screen readers and
+ * one target for a thumb, so that a tap on the text counts as well as a tap on the small box.
+ */
+export function TickBox({checked, label, onPress, children, style, testID}: TickBoxProps) {
+  const target = useTarget();
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{checked}}
       accessibilityLabel={label}
-      hitSlop={8}
-      onPress={onPress}>
+      onPress={onPress}
+      hitSlop={target.hitSlop}
+      onLayout={target.onLayout}
+      style={[styles.area, style]}
+      testID={testID}>
+      {target.extension}
+      {children}
       <Image
         source={hostPicture(checked ? 'mup_checkbox_checked' : 'mup_checkbox_normal')}
         style={styles.box}
@@ -28,5 +43,6 @@ export function TickBox({checked, label, onPress}: TickBoxProps) {
 }
 
 const styles = StyleSheet.create({
+  area: {flexDirection: 'row', alignItems: 'center'},
   box: {width: px2dp(47), height: px2dp(48)},
 });

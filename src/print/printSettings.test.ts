@@ -205,6 +205,10 @@ describe('chosenDevice', () => {
     [null, undefined],
     [undefined, undefined],
     ['Printer A', undefined],
+    [[{device_name: 'Printer A'}], undefined],
+    [{device_name: null}, undefined],
+    [{device_name: {name: 'Printer A'}}, undefined],
+    [{device_name: Infinity}, undefined],
   ])('%j → %j', (answer, device) => {
     expect(chosenDevice(answer)).toBe(device);
   });

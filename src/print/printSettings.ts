@@ -1,4 +1,5 @@
 import {propText, type LaunchProps} from '../host/launchProps';
+import {label, record} from '../host/read';
 import {
   objIsEqual,
   toArrFullData,
@@ -158,12 +159,5 @@ export function settingsChanged(source: PrintSettingSource, state: PrintSettingS
 
 /** The printer the host's device list answered with, or undefined when it chose none. */
 export function chosenDevice(answer: unknown): string | undefined {
-  if (typeof answer !== 'object' || answer === null) {
-    return undefined;
-  }
-  const name: unknown = (answer as {device_name?: unknown}).device_name;
-  if (typeof name === 'string') {
-    return name;
-  }
-  return typeof name === 'number' && Number.isFinite(name) ? String(name) : undefined;
+  return label(record(answer)?.device_name);
 }

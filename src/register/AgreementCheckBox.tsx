@@ -1,20 +1,28 @@
-import React, {useEffect, useState} from 'react';
+import React, {useEffect, useImperativeHandle, useState, type Ref} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import {px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
+import {useTarget} from '../host/useTarget';
 
 export type AgreementCheckBoxProps = {
   /** The starting state, taken once when the box is first shown. */
   checked?: boolean;
   label?: string;
   onCheckChange: (checked: boolean) => void;
+  ref?: Ref<AgreementCheckBoxHandle>;
 };
 
-/** The tick box of the agreement line; only the picture takes taps. */
+export type AgreementCheckBoxHandle = {
+  /** A tap on the agreement text beside the box: the same as a tap on the box. */
+  toggle: () => void;
+};
+
+/** The tick box of the agreement line; the owner's text beside it may toggle it too. */
 export function AgreementCheckBox({
   checked = false,
   label = '',
   onCheckChange,
+  ref,
 }: AgreementCheckBoxProps) {
   const [isChecked, setIsChecked] = useState(false);
   useEffect(() => {
@@ -28,6 +36,8 @@ export function AgreementCheckBox({
     onCheckChange(next);
     setIsChecked(next);
   };
+  useImperativeHandle(ref, () => ({toggle}));
+  const target = useTarget();
 
   return (
     <View style={styles.row}>
@@ -35,14 +45,20 @@ export function AgreementCheckBox({
         accessibilityRole="checkbox"
         accessibilityLabel="同意协议"
         accessibilityState={{checked: isChecked}}
-        hitSlop={8}
+        hitSlop={target.hitSlop}
+        onLayout={target.onLayout}
         onPress={toggle}>
+        {target.extension}
         <Image
           source={hostPicture(isChecked ? 'mup_checkbox_checked' : 'mup_checkbox_normal')}
           style={styles.box}
         />
       </Pressable>
-      {label !== '' ? <Text style={styles.label}>{label}</Text> : null}
+      {label !== '' ? (
+        <Text style={styles.label} onPress={toggle}>
+          {label}
+        </Text>
+      ) : null}
     </View>
   );
 }

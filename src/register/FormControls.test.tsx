@@ -77,20 +77,20 @@ describe('RegisterButton', () => {
 });
 
 describe('AgreementCheckBox', () => {
-  it('reports true on the first tap and false on the second; the label takes no taps', async () => {
+  it('reports true on the first tap and false on the second; a tap on its label toggles it too', async () => {
     const onCheckChange = jest.fn();
     await render(
       <AgreementCheckBox checked={false} label="我已阅读" onCheckChange={onCheckChange} />,
     );
     const box = () => screen.getByRole('checkbox', {name: '同意协议'});
     expect(box()).not.toBeChecked();
-    await fireEvent.press(screen.getByText('我已阅读'));
-    expect(onCheckChange).not.toHaveBeenCalled();
     await fireEvent.press(box());
     expect(box()).toBeChecked();
     await fireEvent.press(box());
-    expect(onCheckChange.mock.calls).toEqual([[true], [false]]);
     expect(box()).not.toBeChecked();
+    await fireEvent.press(screen.getByText('我已阅读'));
+    expect(box()).toBeChecked();
+    expect(onCheckChange.mock.calls).toEqual([[true], [false], [true]]);
   });
 
   it('takes `checked` once when first shown, and ignores later changes', async () => {

@@ -1,6 +1,7 @@
 import React, {useImperativeHandle, useRef, type ComponentRef, type Ref} from 'react';
 import {StyleSheet, Text, TextInput, View, type KeyboardTypeOptions} from 'react-native';
-import {flagSet, rowStyles} from './formStyles';
+import {useTone} from '../host/useContrast';
+import {flagSet, MARK_RED, PLACEHOLDER_GREY, rowStyles} from './formStyles';
 
 export type InputRowHandle = {
   /** Moves the input focus into the field, so that the soft keyboard opens on it. */
@@ -11,6 +12,8 @@ export type InputRowProps = {
   title: string;
   placeholder?: string;
   keyboardType?: KeyboardTypeOptions;
+  /** The most the field takes, in UTF-16 code units as the platform counts them. */
+  maxLength?: number;
   isRequire?: boolean;
   noBottomLine?: boolean | number;
   onChangeText: (text: string) => void;
@@ -23,6 +26,7 @@ export function InputRow({
   title,
   placeholder,
   keyboardType = 'default',
+  maxLength,
   isRequire = false,
   noBottomLine = false,
   onChangeText,
@@ -31,18 +35,20 @@ export function InputRow({
 }: InputRowProps) {
   const field = useRef<ComponentRef<typeof TextInput>>(null);
   useImperativeHandle(ref, () => ({setOnFocus: () => field.current?.focus()}), []);
+  const tone = useTone();
   return (
     <View style={[rowStyles.row, !flagSet(noBottomLine) && rowStyles.bottomLine]}>
       {/* Two blanks keep unrequired titles in line with the required ones. */}
-      <Text style={rowStyles.mark}>{isRequire ? '*' : '  '}</Text>
+      <Text style={[rowStyles.mark, {color: tone(MARK_RED)}]}>{isRequire ? '*' : '  '}</Text>
       <Text style={rowStyles.title}>{title}</Text>
       <TextInput
         ref={field}
         style={styles.field}
         accessibilityLabel={title}
         placeholder={placeholder}
-        placeholderTextColor="#999"
+        placeholderTextColor={tone(PLACEHOLDER_GREY)}
         keyboardType={keyboardType}
+        maxLength={maxLength}
         clearButtonMode="while-editing"
         underlineColorAndroid="transparent"
         autoCorrect={false}

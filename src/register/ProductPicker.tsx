@@ -3,7 +3,8 @@ import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import {useActionSheet} from '@expo/react-native-action-sheet';
 import {px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
-import {flagSet, rowStyles} from './formStyles';
+import {useTone} from '../host/useContrast';
+import {flagSet, MARK_RED, rowStyles} from './formStyles';
 
 export type PickerEntry = {title: string; value: string};
 
@@ -53,7 +54,9 @@ export function ProductPicker({
     const options = [...data.map(entry => entry.title), CANCEL];
     const cancelButtonIndex = options.length - 1;
     showActionSheetWithOptions(
-      {title: PRODUCT_SHEET_TITLE, options, cancelButtonIndex},
+      // In a modal layer: screen readers and the keyboard stay in the sheet until it closes,
+      // and the focus then comes back to the picker.
+      {title: PRODUCT_SHEET_TITLE, options, cancelButtonIndex, useModal: true},
       (index?: number) => {
         // A sheet dismissed without a choice counts as its cancel entry.
         if (index === undefined || index < 0 || index >= data.length) {
@@ -66,9 +69,10 @@ export function ProductPicker({
   };
 
   const current = data[selectedIndex]?.title ?? '';
+  const tone = useTone();
   return (
     <View style={[rowStyles.row, !flagSet(noBottomLine) && rowStyles.bottomLine]}>
-      {isRequire ? <Text style={rowStyles.mark}>*</Text> : null}
+      {isRequire ? <Text style={[rowStyles.mark, {color: tone(MARK_RED)}]}>*</Text> : null}
       <Text style={rowStyles.title}>{title}</Text>
       <Pressable
         accessibilityRole="button"

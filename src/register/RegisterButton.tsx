@@ -1,12 +1,14 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text} from 'react-native';
 import {px2dp} from '../host/measures';
+import {useTone} from '../host/useContrast';
 import {BLUE} from './formStyles';
 
 export type RegisterButtonProps = {enabled: boolean; onPress: () => void};
 
 /** The "注册" bar: blue and tappable while enabled, grey and inert otherwise. */
 export function RegisterButton({enabled, onPress}: RegisterButtonProps) {
+  const tone = useTone();
   return (
     <Pressable
       accessibilityRole="button"
@@ -15,7 +17,7 @@ export function RegisterButton({enabled, onPress}: RegisterButtonProps) {
       disabled={!enabled}
       onPress={onPress}
       testID="register-button"
-      style={[styles.bar, {backgroundColor: enabled ? BLUE : DISABLED_GREY}]}>
+      style={[styles.bar, {backgroundColor: enabled ? tone(BLUE) : DISABLED_GREY}]}>
       <Text style={styles.text}>注册</Text>
     </Pressable>
   );

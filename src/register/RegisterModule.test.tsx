@@ -158,6 +158,16 @@ describe('the form', () => {
     expect(registerButton()).toBeDisabled();
   });
 
+  it('the agreement words outside the links tick the box; the links open their pages instead', async () => {
+    await openPage_();
+    await fireEvent.press(screen.getByText('同意网上Lintra'));
+    expect(agreement()).toBeChecked();
+    await fireEvent.press(screen.getByText('和'));
+    expect(agreement()).not.toBeChecked();
+    await fireEvent.press(screen.getByText('《服务协议》'));
+    expect(agreement()).not.toBeChecked();
+  });
+
   it('labels every input by its title and reads the register button colour from its state', async () => {
     await openPage_();
     for (const title of ['公司名称', '用户名', '手机号', '验证码']) {
@@ -293,7 +303,12 @@ describe('requesting a code', () => {
     expect(close).not.toHaveBeenCalled();
     release();
     await until(() => expect(alerts).toEqual(['验证码错误']));
-    expect(codeButton()).toBeDisabled();
+    // No countdown runs any more: the user can ask for a new code instead of being stuck with
+    // the refused one until the module is opened again.
+    expect(codeButton()).toBeEnabled();
+    await fireEvent.press(codeButton());
+    await until(() => expect(service.requests).toHaveLength(3));
+    expect(service.requests[2].path).toBe('/api/Service/GetYzm');
   });
 
   it('a refused code shows the reply Msg and the button is ready as "重新获取"', async () => {
@@ -401,6 +416,37 @@ describe('registering', () => {
         {result: true, company: 'A&B 商贸=1', user: '张三丰abc', password: sent.password},
       ],
     ]);
+  });
+
+  it('after a success the page stays locked until the host takes it away', async () => {
+    await openPage_();
+    await fill(GOOD);
+    fakeCountdownTimer();
+    await fireEvent.press(codeButton());
+    await until(() => expect(toasts()).toHaveLength(1));
+    await fill({验证码: '482913'});
+    await fireEvent.press(agreement());
+    await fireEvent.press(registerButton());
+    await until(() => expect(close).toHaveBeenCalledTimes(1));
+    expect(registerButton()).toBeDisabled();
+    await fireEvent.press(registerButton());
+    await fireEvent.press(screen.getByRole('button', {name: '返回'}));
+    // Nor does a countdown that ends now give the code button back.
+    await act(async () => {
+      jest.advanceTimersByTime(60000);
+    });
+    expect(codeButton()).toBeDisabled();
+    await fireEvent.press(codeButton());
+    await fill({用户名: '李四'});
+    expect(registerButton()).toBeDisabled();
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 100)));
+    expect(service.requests.map(r => r.path)).toEqual([
+      '/api/Service/GetYzm',
+      '/api/Service/Register',
+    ]);
+    expect(
+      close.mock.calls.map(([name, params]) => [name, (params as {result: boolean}).result]),
+    ).toEqual([['register', true]]);
   });
 
   it('a short user name is its own contact person', async () => {

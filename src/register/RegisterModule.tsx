@@ -1,10 +1,13 @@
 import React from 'react';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {closePageWithParams, RESULT_NAMES} from '../host/bridge';
 import {ModuleContainer} from '../host/ModuleContainer';
 import type {LaunchProps} from '../host/launchProps';
 import {RegisterScreen, type RegisterStackParamList} from './RegisterScreen';
 
 const Stack = createNativeStackNavigator<RegisterStackParamList>();
+
+const leaveRegister = () => closePageWithParams(RESULT_NAMES.register, {result: false});
 
 /**
  * Root of `RegisterModule`. The page reads no launch property; the deployment settings must be
@@ -12,7 +15,7 @@ const Stack = createNativeStackNavigator<RegisterStackParamList>();
  */
 export function RegisterModule(props: LaunchProps) {
   return (
-    <ModuleContainer initProps={props}>
+    <ModuleContainer initProps={props} leave={leaveRegister}>
       <Stack.Navigator initialRouteName="Register">
         {/* No swipe back: leaving goes through the page's own back action. */}
         <Stack.Screen

@@ -1,5 +1,14 @@
 import React, {useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
-import {KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import type {NativeStackScreenProps} from '@react-navigation/native-stack';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useAndroidBackKey} from '../host/backKey';
@@ -7,10 +16,12 @@ import {closePageWithParams, logHostFailure, openPage, RESULT_NAMES, toast} from
 import {showAlert} from '../host/dialogs';
 import {FAILURE_TEXTS, failureText, isFailureRecord} from '../host/gateway';
 import {LoadingView} from '../host/LoadingView';
-import {headerHeight, isIOS, px2dp} from '../host/measures';
-import {baseToolBar} from '../host/TitleBar';
+import {px2dp} from '../host/measures';
+import {baseToolBar, useTitleBarHeight} from '../host/TitleBar';
+import {useTone} from '../host/useContrast';
+import {TargetPressable} from '../host/useTarget';
 import {createRandomPassword} from '../host/validation';
-import {AgreementCheckBox} from './AgreementCheckBox';
+import {AgreementCheckBox, type AgreementCheckBoxHandle} from './AgreementCheckBox';
 import {readReply, RegisterCompany, SendValicode} from './client';
 import {BLUE, PAGE_GREY} from './formStyles';
 import {InputRow, type InputRowHandle} from './InputRow';
@@ -19,6 +30,7 @@ import {RegisterButton} from './RegisterButton';
 import {
   canRegisterWith,
   contactPerson,
+  FIELD_LIMITS,
   firstInputProblem,
   mailAddress,
   PRODUCTS,
@@ -56,9 +68,33 @@ const INITIAL: PageState = {
 
 type FormMember = keyof RegisterFormValues;
 
+/** A link of the agreement line, with a thumb-sized touch area around its text. */
+function AgreementLink({
+  text,
+  style,
+  onPress,
+}: {
+  text: string;
+  style: StyleProp<TextStyle>;
+  onPress: () => void;
+}) {
+  return (
+    <TargetPressable accessibilityRole="link" accessibilityLabel={text} onPress={onPress}>
+      <Text style={style}>{text}</Text>
+    </TargetPressable>
+  );
+}
+
 /** The text a failed request shows: the failure's message whatever the failure was. */
 function failureMessage(error: unknown): string {
   return isFailureRecord(error) ? failureText(error) : FAILURE_TEXTS.network;
+}
+
+/** A step that should not fail but did: written to the log, never left to reject unheard. */
+function logPageFailure(what: string) {
+  return (error: unknown): void => {
+    console.log(`${what} failed:`, error instanceof Error ? error.message : error);
+  };
 }
 
 /** Stops an operation with an alert when the deployment lacks settings it needs. */
@@ -78,9 +114,14 @@ export function RegisterScreen({
   // The latest state, readable synchronously by handlers and replies that outlive a render.
   const latest = useRef<PageState>(INITIAL);
   const mounted = useRef(true);
+  // After a successful registration the host is taking the page away: nothing may start again.
+  const registered = useRef(false);
   const countdown = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const codeField = useRef<InputRowHandle>(null);
+  const agreement = useRef<AgreementCheckBoxHandle>(null);
   const insets = useSafeAreaInsets();
+  // The fields sit below the title bar: the keyboard's top is measured from the screen's top.
+  const keyboardOffset = useTitleBarHeight();
 
   const update = useCallback((patch: Partial<PageState>) => {
     if (!mounted.current) {
@@ -93,7 +134,7 @@ export function RegisterScreen({
   const checkCanRegister = useCallback(() => {
     // While a request runs the button stays grey, so one tap cannot become two registrations.
     const s = latest.current;
-    update({canRegister: !s.isLoading && canRegisterWith(s)});
+    update({canRegister: !registered.current && !s.isLoading && canRegisterWith(s)});
   }, [update]);
 
   const doChangeInputValue = useCallback(
@@ -134,7 +175,11 @@ export function RegisterScreen({
       const left = latest.current.reSendVlicodeSecond - 1;
       if (left <= 0) {
         stopCountdown();
-        update({sendVlicodeText: TEXTS.resend, canSendVlicode: true, reSendVlicodeSecond: 60});
+        update({
+          sendVlicodeText: TEXTS.resend,
+          canSendVlicode: !registered.current,
+          reSendVlicodeSecond: 60,
+        });
       } else {
         update({reSendVlicodeSecond: left, sendVlicodeText: `${left}${TEXTS.secondsLeft}`});
       }
@@ -147,7 +192,7 @@ export function RegisterScreen({
     }
     // Also while a registration runs (a countdown may end meanwhile): two requests would share
     // one loading flag, and its end would let back close the page under a running registration.
-    if (!latest.current.canSendVlicode || latest.current.isLoading) {
+    if (!latest.current.canSendVlicode || latest.current.isLoading || registered.current) {
       return;
     }
     if (settingsMissing(SETTINGS_FOR.sendVlicode)) {
@@ -184,7 +229,7 @@ export function RegisterScreen({
   }, [checkCanRegister, doCheckInput, startCountdown, update]);
 
   const doRegister = useCallback(async () => {
-    if (latest.current.isLoading || !doCheckInput()) {
+    if (latest.current.isLoading || registered.current || !doCheckInput()) {
       return;
     }
     const s = latest.current;
@@ -225,7 +270,12 @@ export function RegisterScreen({
     if (!mounted.current) {
       return;
     }
-    update({isLoading: false, canSendVlicode: false});
+    if (outcome.ok) {
+      registered.current = true;
+    }
+    // A failed attempt with no countdown running gives the code button back, so that a user
+    // whose code was refused or has expired can ask for a new one without leaving the page.
+    update({isLoading: false, canSendVlicode: !outcome.ok && countdown.current === undefined});
     checkCanRegister();
     if (outcome.ok) {
       toast(TEXTS.registered).catch(logHostFailure('toast'));
@@ -241,7 +291,9 @@ export function RegisterScreen({
   }, [checkCanRegister, doCheckInput, update]);
 
   const doBackAction = useCallback(() => {
-    if (latest.current.isLoading) {
+    // After a successful registration the host has its result already; a refusal after it
+    // would contradict it.
+    if (latest.current.isLoading || registered.current) {
       return;
     }
     closePageWithParams(RESULT_NAMES.register, {result: false}).catch(
@@ -270,8 +322,9 @@ export function RegisterScreen({
   const goViewServiceLisence = () => openAgreement('用户服务政策', 'serviceAgreementUrl');
   const goViewPrivateLisence = () => openAgreement('用户隐私政策', 'privacyPolicyUrl');
 
-  // The fields sit below the title bar: the keyboard's top is measured from the screen's top.
-  const keyboardOffset = isIOS ? headerHeight : 48 + insets.top;
+  const tone = useTone();
+  const toggleAgreement = () => agreement.current?.toggle();
+  const link = [styles.link, {color: tone(BLUE, PAGE_GREY)}];
 
   return (
     <View style={styles.page}>
@@ -297,6 +350,7 @@ export function RegisterScreen({
               isRequire
               noBottomLine
               title="公司名称"
+              maxLength={FIELD_LIMITS.company}
               placeholder="请输入公司名称"
               onChangeText={text => doChangeInputValue('company', text)}
             />
@@ -305,12 +359,14 @@ export function RegisterScreen({
             <InputRow
               isRequire
               title="用户名"
+              maxLength={FIELD_LIMITS.uname}
               placeholder="请输入用户名称"
               onChangeText={text => doChangeInputValue('uname', text)}
             />
             <InputRow
               isRequire
               title="手机号"
+              maxLength={FIELD_LIMITS.phone}
               placeholder="请输入手机号"
               keyboardType="numeric"
               onChangeText={text => doChangeInputValue('phone', text)}
@@ -322,6 +378,7 @@ export function RegisterScreen({
                   isRequire
                   noBottomLine
                   title="验证码"
+                  maxLength={FIELD_LIMITS.vlicode}
                   placeholder="请输入验证码"
                   onChangeText={text => doChangeInputValue('vlicode', text)}
                 />
@@ -332,35 +389,37 @@ export function RegisterScreen({
                 accessibilityState={{disabled: !state.canSendVlicode}}
                 disabled={!state.canSendVlicode}
                 onPress={() => {
-                  doSendValiCode();
+                  doSendValiCode().catch(logPageFailure('verification code'));
                 }}
                 testID="vlicode-button"
                 style={styles.codeButton}>
-                <Text style={styles.codeText}>{state.sendVlicodeText}</Text>
+                <Text style={[styles.codeText, {color: tone(BLUE)}]}>{state.sendVlicodeText}</Text>
               </Pressable>
             </View>
             <View style={styles.codeRule} />
           </View>
           <View style={styles.agreement}>
             <AgreementCheckBox
+              ref={agreement}
               checked={false}
               label=""
               onCheckChange={checked => doChangeInputValue('isAllowProvacy', checked)}
             />
-            <Text style={styles.agreementText}>同意网上Lintra</Text>
-            <Text accessibilityRole="link" style={styles.link} onPress={goViewServiceLisence}>
-              《服务协议》
+            {/* The words around the links tick the box too: it is too small a target alone. */}
+            <Text style={styles.agreementText} onPress={toggleAgreement}>
+              同意网上Lintra
             </Text>
-            <Text style={styles.agreementText}>和</Text>
-            <Text accessibilityRole="link" style={styles.link} onPress={goViewPrivateLisence}>
-              《隐私政策》
+            <AgreementLink text="《服务协议》" style={link} onPress={goViewServiceLisence} />
+            <Text style={styles.agreementText} onPress={toggleAgreement}>
+              和
             </Text>
+            <AgreementLink text="《隐私政策》" style={link} onPress={goViewPrivateLisence} />
           </View>
           <View style={styles.buttonBox}>
             <RegisterButton
               enabled={state.canRegister}
               onPress={() => {
-                doRegister();
+                doRegister().catch(logPageFailure('registration'));
               }}
             />
           </View>

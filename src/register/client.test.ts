@@ -11,8 +11,16 @@ import {
 import {constants, createHash, generateKeyPairSync, privateDecrypt} from 'node:crypto';
 import forge from 'node-forge';
 import * as fc from 'fast-check';
+import {FAILURE_TEXTS} from '../host/gateway';
 import {startLocalServer, type LocalServer} from '../host/testing/localServer';
-import {ENCRYPT_FAILED_TEXT, readReply, RegisterCompany, SendValicode, signForm} from './client';
+import {
+  ENCRYPT_FAILED_TEXT,
+  readReply,
+  readServiceReply,
+  RegisterCompany,
+  SendValicode,
+  signForm,
+} from './client';
 import {encodeParamValue, registerParamText, vlicodeParamText} from './params';
 import {encryptLong, readPublicKey, splitForEncryption} from './rsa';
 import {configureRegisterSettings, resetRegisterSettings} from './settings';
@@ -443,7 +451,47 @@ describe('requests', () => {
     expect(readReply({Code: '1', Msg: 'x'})).toEqual({ok: true, message: 'x'});
     expect(readReply({Code: 0}).ok).toBe(false);
     expect(readReply({Code: '01'}).ok).toBe(false);
-    expect(readReply(null).ok).toBe(false);
-    expect(readReply('1').ok).toBe(false);
+  });
+
+  it('a reply with neither Code nor Msg fails as one without a reply; the rest is read', async () => {
+    for (const body of ['null', '"1"', '[{"Code":1}]', '{}', '{"Code":null,"Msg":{"a":1}}']) {
+      answer = {status: 200, body};
+      await expect(SendValicode('28', 'c', '13800138000')).rejects.toEqual({
+        iserror: true,
+        msg: FAILURE_TEXTS.network,
+      });
+    }
+    answer = {status: 200, body: '{"Code":[1],"Msg":7}'};
+    await expect(SendValicode('28', 'c', '13800138000')).resolves.toEqual({Msg: '7'});
+    answer = {status: 200, body: '{"Code":1,"Msg":null,"Data":{"x":1}}'};
+    await expect(SendValicode('28', 'c', '13800138000')).resolves.toEqual({Code: 1});
+  });
+
+  it('readServiceReply never throws and keeps a readable Code and Msg of any reply', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), body => {
+        const reply = readServiceReply(body);
+        const r: Record<string, unknown> =
+          typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {};
+        const readable = (v: unknown) =>
+          typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v));
+        expect(reply === undefined).toBe(!readable(r.Code) && !readable(r.Msg));
+        if (reply === undefined) {
+          return;
+        }
+        if (typeof r.Code === 'string' || (typeof r.Code === 'number' && Number.isFinite(r.Code))) {
+          expect(reply.Code).toBe(r.Code);
+        }
+        if (typeof r.Msg === 'string') {
+          expect(reply.Msg).toBe(r.Msg);
+        }
+      }),
+      {numRuns: 2000},
+    );
+    fc.assert(
+      fc.property(fc.anything(), body => {
+        readServiceReply(body);
+      }),
+    );
   });
 });

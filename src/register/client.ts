@@ -1,7 +1,8 @@
 import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex, utf8ToBytes} from '@noble/hashes/utils.js';
 import {getCurrentDataTimeTicks, getCurrentDateTime} from '../host/calendar';
-import {postData, type FailureRecord} from '../host/gateway';
+import {FAILURE_TEXTS, postData, type FailureRecord} from '../host/gateway';
+import {code, label, present, record} from '../host/read';
 import {registerParamText, vlicodeParamText, type RegisterRequest} from './params';
 import {encryptLong, readPublicKey} from './rsa';
 import {
@@ -18,10 +19,28 @@ export const ENCRYPT_FAILED_TEXT = '填写的信息加密失败,请修改后重�
 export type RegisterForm = {productId: string; timestamp: string; p: string; sign: string};
 
 /**
- * What the service answered, handed on unchanged: an object whose `Code` 1 (number or text)
- * means success and whose `Msg` says why otherwise. Read it with `readReply`.
+ * What the service answered: `Code` 1 (number or text) means success, `Msg` says why otherwise.
+ * Read it with `readReply`.
  */
-export type ServiceReply = unknown;
+export type ServiceReply = {Code?: string | number; Msg?: string};
+
+/** The reply as read where it enters; a reply without `Code` or `Msg` is nothing to go on. */
+export function readServiceReply(body: unknown): ServiceReply | undefined {
+  const r = record(body);
+  const reply = r ? present<ServiceReply>({Code: code(r.Code), Msg: label(r.Msg)}) : undefined;
+  return reply && (reply.Code !== undefined || reply.Msg !== undefined) ? reply : undefined;
+}
+
+/** Posts one form and reads the reply; an unusable reply fails like a request without one. */
+async function postForm(url: string, form: RegisterForm): Promise<ServiceReply> {
+  const reply = readServiceReply(await postData(url, form));
+  if (reply === undefined) {
+    console.log('catch error:' + url);
+    console.log('reply has neither Code nor Msg');
+    throw failure(FAILURE_TEXTS.network);
+  }
+  return reply;
+}
 
 function failure(msg: string): FailureRecord {
   return {iserror: true, msg};
@@ -75,7 +94,7 @@ export async function SendValicode(
     settings.registerRSAPublicKey,
     settings.registerSignKey,
   );
-  return postData(settings.requestVlicodeUrl, form);
+  return postForm(settings.requestVlicodeUrl, form);
 }
 
 /**
@@ -112,7 +131,7 @@ export async function RegisterCompany(
   );
   // The tick value keeps any cache between here and the service from answering twice.
   const url = `${settings.requestRegisterUrl}?t=${getCurrentDataTimeTicks()}`;
-  return postData(url, form);
+  return postForm(url, form);
 }
 
 // A refusal without a usable `Msg` still needs words in its alert.
@@ -120,15 +139,8 @@ export const NO_MESSAGE_TEXT = '注册服务未说明原因,请稍后重试';
 
 /** Success is `Code` 1 as a number or a text; otherwise `message` is the reply's `Msg`. */
 export function readReply(reply: ServiceReply): {ok: boolean; message: string} {
-  const record =
-    typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-  const code = record.Code;
-  const msg = record.Msg;
-  const message =
-    typeof msg === 'string' && msg !== ''
-      ? msg
-      : typeof msg === 'number' && Number.isFinite(msg)
-        ? String(msg)
-        : NO_MESSAGE_TEXT;
-  return {ok: code === 1 || code === '1', message};
+  return {
+    ok: reply.Code === 1 || reply.Code === '1',
+    message: reply.Msg ? reply.Msg : NO_MESSAGE_TEXT,
+  };
 }

@@ -3,6 +3,8 @@ import {px2dp} from '../host/measures';
 
 export const BLUE = '#3388FF';
 export const PAGE_GREY = '#F1F4F9';
+export const MARK_RED = '#ff0000';
+export const PLACEHOLDER_GREY = '#999999';
 
 /** The row shared by the product picker and the input row. */
 export const rowStyles = StyleSheet.create({
@@ -13,7 +15,7 @@ export const rowStyles = StyleSheet.create({
     alignItems: 'center',
   },
   bottomLine: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: PAGE_GREY},
-  mark: {color: 'red', fontSize: 14},
+  mark: {color: MARK_RED, fontSize: 14},
   title: {width: px2dp(130), fontSize: 14, color: '#333'},
 });
 

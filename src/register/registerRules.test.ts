@@ -1,5 +1,13 @@
 import {describe, expect, it} from '@jest/globals';
-import {canRegisterWith, contactPerson, firstInputProblem, mailAddress} from './registerRules';
+import {registerParamText} from './params';
+import {
+  canRegisterWith,
+  contactPerson,
+  FIELD_LIMITS,
+  firstInputProblem,
+  mailAddress,
+} from './registerRules';
+import {splitForEncryption} from './rsa';
 
 const FILLED = {
   productid: '28',
@@ -61,5 +69,38 @@ describe('derived fields', () => {
 
   it('makes the mail address from the number and the domain', () => {
     expect(mailAddress('13800138000', 'reg.example.test')).toBe('13800138000@reg.example.test');
+  });
+});
+
+describe('field limits', () => {
+  // The most expensive text a field can hold: every code unit percent-encoded from a three-byte
+  // character (nine ASCII bytes), or two units making one emoji (twelve bytes for two units).
+  const widest = (limit: number, unit: string) => unit.repeat(Math.floor(limit / unit.length));
+
+  it.each([
+    ['Chinese text', '字'],
+    ['emoji', '😀'],
+  ])('a registration with every field full of %s stays a handful of RSA chunks', (_name, unit) => {
+    const uname = widest(FIELD_LIMITS.uname, unit);
+    const phone = widest(FIELD_LIMITS.phone, unit);
+    const text = registerParamText({
+      productId: '29',
+      companyName: widest(FIELD_LIMITS.company, unit),
+      userName: uname,
+      password: 'A1b2C3d4',
+      contactor: contactPerson(uname),
+      phone,
+      email: mailAddress(phone, 'a-rather-long-mail-domain.example.com'),
+      yzm: widest(FIELD_LIMITS.vlicode, unit),
+    });
+    expect(text.length).toBeLessThan(1200);
+    expect(splitForEncryption(text).length).toBeLessThanOrEqual(10);
+  });
+
+  it('leaves the ten-character user name check reachable', () => {
+    expect(FIELD_LIMITS.uname).toBeGreaterThan(10);
+    expect(firstInputProblem({...FILLED, uname: 'x'.repeat(FIELD_LIMITS.uname)})).toBe(
+      '用户名不能超过10位',
+    );
   });
 });

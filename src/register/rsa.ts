@@ -29,25 +29,38 @@ type SeededRandom = {
   seedFileSync: (needed: number) => string;
   seedFile: (needed: number, done: (error: unknown, seed?: string) => void) => void;
 };
-const prng = forge.random as unknown as SeededRandom;
-prng.seedFileSync = strongSeed;
-prng.seedFile = (needed, done) => {
-  let seed: string;
-  try {
-    seed = strongSeed(needed);
-  } catch (error) {
-    done(error);
-    return;
+
+let tied = false;
+
+/**
+ * forge, tied to the strong source before its first use. Not at load: with inline requires the
+ * library then loads only when the registration form is first encrypted, not when the page opens.
+ */
+function rsaLibrary(): typeof forge {
+  if (!tied) {
+    const prng = forge.random as unknown as SeededRandom;
+    prng.seedFileSync = strongSeed;
+    prng.seedFile = (needed, done) => {
+      let seed: string;
+      try {
+        seed = strongSeed(needed);
+      } catch (error) {
+        done(error);
+        return;
+      }
+      done(null, seed);
+    };
+    tied = true;
   }
-  done(null, seed);
-};
+  return forge;
+}
 
 export type RsaPublicKey = forge.pki.rsa.PublicKey;
 
 /** Reads an RSA public key from PEM (SubjectPublicKeyInfo); undefined when it cannot. */
 export function readPublicKey(pem: string): RsaPublicKey | undefined {
   try {
-    const key = forge.pki.publicKeyFromPem(pem);
+    const key = rsaLibrary().pki.publicKeyFromPem(pem);
     return key && typeof key.encrypt === 'function' ? key : undefined;
   } catch {
     return undefined;
@@ -93,9 +106,10 @@ export function splitForEncryption(text: string): string[] {
  */
 export function encryptLong(text: string, publicKey: RsaPublicKey): string | null {
   try {
+    const lib = rsaLibrary();
     let hex = '';
     for (const chunk of splitForEncryption(text)) {
-      hex += forge.util.bytesToHex(publicKey.encrypt(chunk, 'RSAES-PKCS1-V1_5'));
+      hex += lib.util.bytesToHex(publicKey.encrypt(chunk, 'RSAES-PKCS1-V1_5'));
     }
     return hex.toLowerCase();
   } catch {

@@ -1,8 +1,9 @@
 /**
  * Deployment settings of the registration module. They belong to the deployment (the host
- * bundle, or the simulator), never to the code: the host calls `configureRegisterSettings`
- * before it opens `RegisterModule`. Nothing here has a working default, so a bundle that
- * forgot a setting says so instead of sending to nowhere.
+ * bundle, or the simulator), never to the code: a release bundle built with REGISTER_SETTINGS
+ * carries them (the entry applies them at load), or a host that bundles the package itself
+ * calls `configureRegisterSettings` before it opens `RegisterModule`. Nothing here has a
+ * working default, so a bundle that forgot a setting says so instead of sending to nowhere.
  */
 export type RegisterSettings = {
   /** Signing key shared with the registration service. */

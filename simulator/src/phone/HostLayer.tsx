@@ -1,8 +1,15 @@
 /// <reference lib="dom" />
 /* eslint-disable react-native/no-inline-styles -- the host's own DOM screens, not RN */
 // The host's own screens, drawn over the module inside the phone frame.
-import React, {useState, useSyncExternalStore, type CSSProperties, type ReactNode} from 'react';
-import type {SimPlatform} from '../deepLink';
+import React, {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import type {SimPlatform, SystemInsets} from '../deepLink';
 import {
   dropAlert,
   getHostState,
@@ -12,7 +19,9 @@ import {
   type HostPageEntry,
 } from './hostStore';
 import {cancelPage} from './hostServices';
+import {hostPageFill} from './pageFill';
 import {QueryConditionPage} from './QueryConditionPage';
+import {SystemBars} from './SystemBars';
 import {PRINTERS} from '../../shared/catalog';
 
 const BLUE = '#1b71e8';
@@ -45,7 +54,7 @@ function HostPage({
       role="dialog"
       aria-label={title}
       data-testid={`sim-page-${entry.kind}`}
-      style={{...fill, background: '#f2f3f5', display: 'flex', flexDirection: 'column'}}>
+      style={{...hostPageFill, background: '#f2f3f5', display: 'flex', flexDirection: 'column'}}>
       <HostTitleBar title={title} onBack={() => cancelPage(entry.id)} />
       <div style={{flex: 1, overflow: 'auto'}}>{children}</div>
     </div>
@@ -80,7 +89,7 @@ function PictureViewer({entry}: {entry: Extract<HostPageEntry, {kind: 'ptypeimgv
       aria-label="图片查看"
       data-testid="sim-page-ptypeimgview"
       style={{
-        ...fill,
+        ...hostPageFill,
         background: '#000',
         color: '#fff',
         display: 'flex',
@@ -231,6 +240,12 @@ function AlertView({alert, platform}: {alert: AlertEntry; platform: SimPlatform}
     dropAlert(alert.id);
     alert.buttons[index]?.onPress?.();
   };
+  const firstButton = useRef<HTMLButtonElement>(null);
+  // A phone's alert takes the screen reader's and the keyboard's focus at once.
+  useEffect(() => {
+    noteModuleFocus();
+    firstButton.current?.focus();
+  }, []);
   const titleId = `sim-alert-title-${alert.id}`;
   const messageId = `sim-alert-message-${alert.id}`;
   return (
@@ -271,6 +286,7 @@ function AlertView({alert, platform}: {alert: AlertEntry; platform: SimPlatform}
           {alert.buttons.map((button, index) => (
             <button
               key={index}
+              ref={index === 0 ? firstButton : undefined}
               type="button"
               onClick={() => press(index)}
               style={ios ? styles.iosAlertButton : styles.androidAlertButton}>
@@ -299,23 +315,49 @@ function ClosedView({closed}: {closed: {name: string | null; params: unknown}}) 
   );
 }
 
-/** iOS draws its status bar over the page's top inset (20, or 34 on the tall window). */
-function IosStatusBar() {
-  const height = window.innerHeight >= 812 ? 34 : 20;
-  return (
-    <div aria-hidden="true" style={{...styles.statusBar, height}}>
-      <span>中国移动</span>
-      <span style={{fontWeight: 600}}>9:41</span>
-      <span>100%</span>
-    </div>
-  );
+/**
+ * While the host shows an alert or one of its pages over the module, the module is out of reach
+ * (inert: no focus, no pointer, hidden from screen readers), as on a phone; when the last one
+ * goes, the focus returns to where it was in the module.
+ */
+let returnTo: Element | null = null;
+
+/** Where the focus was in the module before the host covered it (the first time only). */
+function noteModuleFocus(): void {
+  const active = document.activeElement;
+  if (returnTo === null && active && document.getElementById('app')?.contains(active)) {
+    returnTo = active;
+  }
 }
 
-export function HostLayer({platform}: {platform: SimPlatform}) {
+function useModuleBehindHost(covered: boolean): void {
+  useEffect(() => {
+    const app = document.getElementById('app');
+    if (!app) {
+      return;
+    }
+    if (covered) {
+      noteModuleFocus();
+      app.inert = true;
+      return;
+    }
+    if (app.inert) {
+      app.inert = false;
+      const back = returnTo;
+      returnTo = null;
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (lost && back instanceof HTMLElement && back.isConnected) {
+        back.focus();
+      }
+    }
+  }, [covered]);
+}
+
+export function HostLayer({platform, insets}: {platform: SimPlatform; insets: SystemInsets}) {
   const state = useSyncExternalStore(subscribeHost, getHostState);
+  useModuleBehindHost(state.alerts.length > 0 || state.pages.length > 0);
   return (
     <>
-      {platform === 'ios' ? <IosStatusBar /> : null}
       {state.closed ? <ClosedView closed={state.closed} /> : null}
       {state.pages.map(entry => (
         <PageView key={entry.id} entry={entry} platform={platform} />
@@ -342,27 +384,12 @@ export function HostLayer({platform}: {platform: SimPlatform}) {
           ))}
         </div>
       ) : null}
+      <SystemBars platform={platform} insets={insets} />
     </>
   );
 }
 
 const styles: Record<string, CSSProperties> = {
-  statusBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    display: 'flex',
-    alignItems: 'flex-end',
-    justifyContent: 'space-between',
-    padding: '0 8px 2px',
-    boxSizing: 'border-box',
-    fontSize: 11,
-    color: '#fff',
-    // Readable on the blue bars and the white ones alike.
-    mixBlendMode: 'difference',
-    pointerEvents: 'none',
-  },
   titleBar: {
     height: 48,
     background: BLUE,
@@ -503,7 +530,13 @@ const styles: Record<string, CSSProperties> = {
     fontSize: 14,
     textAlign: 'center',
   },
-  messages: {position: 'absolute', left: 8, right: 8, top: 8, pointerEvents: 'none'},
+  messages: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    top: 'calc(var(--sim-inset-top, 0px) + 8px)',
+    pointerEvents: 'none',
+  },
   sms: {
     background: 'rgba(40,40,40,0.92)',
     color: '#fff',

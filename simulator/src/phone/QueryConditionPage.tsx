@@ -7,6 +7,7 @@ import React, {useState, type CSSProperties} from 'react';
 import type {SimPlatform} from '../deepLink';
 import {popPage, type ConditionEntry, type HostPageEntry} from './hostStore';
 import {cancelPage} from './hostServices';
+import {hostPageFill} from './pageFill';
 import {
   LOCK_STATUSES,
   LOGISTICS,
@@ -170,8 +171,7 @@ export function QueryConditionPage({
       aria-label="筛选"
       data-testid="sim-page-querycondition"
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...hostPageFill,
         background: '#f2f3f5',
         display: 'flex',
         flexDirection: 'column',

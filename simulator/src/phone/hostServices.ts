@@ -20,6 +20,12 @@ import {
 
 export type HostCall = {service: string; method: string; args: unknown[]};
 export type HostResult = {name: string | null; params: unknown};
+/** What the page around the phone asks for when it opens a module in the running phone. */
+export type OpenRequest = {
+  module: string;
+  props: object;
+  settings?: Record<string, unknown>;
+};
 
 declare global {
   interface Window {
@@ -29,6 +35,7 @@ declare global {
     __simReportResult?: (result: HostResult) => void;
     __simNote?: (text: string) => void;
     __simBack?: () => string;
+    __simOpen?: (request: OpenRequest) => Promise<void>;
   }
 }
 
@@ -60,9 +67,26 @@ export function note(message: string): void {
 }
 
 let unmountModule: (() => void) | null = null;
+// A closed module whose tree goes away on the next turn.
+let pendingUnmount: (() => void) | null = null;
 
 export function setModuleUnmount(unmount: () => void): void {
   unmountModule = unmount;
+}
+
+/** The host takes away a module that is still open (the user opened another), without result. */
+export function takeModuleAway(): void {
+  const unmount = unmountModule ?? pendingUnmount;
+  unmountModule = null;
+  pendingUnmount = null;
+  unmount?.();
+}
+
+/** A new opening: its host calls and result start empty, the host's own screens are cleared. */
+export function startOpening(): void {
+  window.__hostCalls = [];
+  delete window.__hostResult;
+  updateHost(() => ({closed: null, pages: [], alerts: []}));
 }
 
 /** The host takes the module away and receives its result (no name for a plain close). */
@@ -74,7 +98,13 @@ function closeModule(name: string | null, params: unknown): void {
   const unmount = unmountModule;
   unmountModule = null;
   // Let the module's own promise settle before its tree goes away, as on a phone.
-  setTimeout(() => unmount?.(), 0);
+  pendingUnmount = unmount;
+  setTimeout(() => {
+    if (pendingUnmount === unmount) {
+      pendingUnmount = null;
+      unmount?.();
+    }
+  }, 0);
 }
 
 function text(value: unknown): string {

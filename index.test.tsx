@@ -1,0 +1,85 @@
+// The package entry as a host loads it: every condition of package.json's `exports` (and `main`)
+// leads to the names that the package's types promise, and importing it registers the modules.
+import path from 'node:path';
+import {describe, expect, test} from '@jest/globals';
+import {AppRegistry} from 'react-native';
+import * as entry from './index';
+import * as api from './src/index';
+import packageJson from './package.json';
+
+const RUNTIME_EXPORTS = [
+  'MODULE_NAMES',
+  'RESULT_NAMES',
+  'configureRegisterSettings',
+  'getRegisterSettings',
+  'missingRegisterSettings',
+  'moduleRoot',
+  'moduleRoots',
+];
+
+/** Every file that package.json sends an importer of the package to, by condition. */
+function entryTargets(): [string, string][] {
+  const dot = packageJson.exports['.'];
+  return [
+    ['main', packageJson.main],
+    ['react-native field', packageJson['react-native']],
+    ...Object.entries(dot).map(([condition, target]): [string, string] => [condition, target]),
+  ];
+}
+
+describe('package entry', () => {
+  test('exports the same values as the typed API, nothing more', () => {
+    expect(Object.keys(api).sort()).toEqual(RUNTIME_EXPORTS);
+    expect(Object.keys(entry).sort()).toEqual(RUNTIME_EXPORTS);
+    for (const name of RUNTIME_EXPORTS) {
+      expect({
+        name,
+        same: (entry as Record<string, unknown>)[name] === (api as Record<string, unknown>)[name],
+      }).toEqual({name, same: true});
+    }
+  });
+
+  test('every condition leads to a file with those exports', () => {
+    const targets = entryTargets();
+    expect(targets.map(([condition]) => condition)).toEqual(
+      expect.arrayContaining(['main', 'types', 'react-native', 'default']),
+    );
+    for (const [condition, target] of targets) {
+      const loaded: Record<string, unknown> = require(path.resolve(__dirname, target));
+      expect({condition, names: Object.keys(loaded).sort()}).toEqual({
+        condition,
+        names: RUNTIME_EXPORTS,
+      });
+      expect({condition, configure: typeof loaded.configureRegisterSettings}).toEqual({
+        condition,
+        configure: 'function',
+      });
+    }
+  });
+
+  test('importing it registers the five modules, and the settings functions work through it', () => {
+    expect([...entry.MODULE_NAMES].sort()).toEqual([
+      'RNEShopModule',
+      'RNPrintModule',
+      'RNQuickMenuSettingModule',
+      'RNReportMenuSettingModule',
+      'RegisterModule',
+    ]);
+    expect(AppRegistry.getAppKeys()).toEqual(expect.arrayContaining([...entry.MODULE_NAMES]));
+    expect(Object.keys(entry.moduleRoots).sort()).toEqual([...entry.MODULE_NAMES].sort());
+    expect(entry.RESULT_NAMES).toEqual({
+      menusetting: 'menusetting',
+      reportmenusetting: 'reportmenusetting',
+      register: 'register',
+      printsetting: 'printsetting',
+    });
+
+    expect(entry.missingRegisterSettings()).toContain('registerSignKey');
+    entry.configureRegisterSettings({registerSignKey: 'k'.repeat(30), mailDomain: 'example.com'});
+    expect(entry.getRegisterSettings()).toMatchObject({
+      registerSignKey: 'k'.repeat(30),
+      mailDomain: 'example.com',
+    });
+    expect(entry.missingRegisterSettings(['registerSignKey', 'mailDomain'])).toEqual([]);
+  });
+});

@@ -1,0 +1,167 @@
+// A gateway or registration service that takes the request and never answers must not trap the
+// user: with the deadline shortened, every page fails as if there had been no reply, drops its
+// overlay and can be left. The services are real local servers that read the request and stay
+// silent.
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  jest,
+} from '@jest/globals';
+import React from 'react';
+import {Alert, NativeModules} from 'react-native';
+import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {EShopModule} from './eshop/EShopModule';
+import {FAILURE_TEXTS, setRequestDeadline} from './host/gateway';
+import {startLocalServer, type LocalServer} from './host/testing/localServer';
+import {
+  RNQuickMenuSettingModule,
+  RNReportMenuSettingModule,
+} from './menusetting/MenuSettingModules';
+import {RegisterModule} from './register/RegisterModule';
+import {configureRegisterSettings, resetRegisterSettings} from './register/settings';
+import {startRegisterService, type TestRegisterService} from './register/testing/registerService';
+
+const NETWORK = FAILURE_TEXTS.network;
+
+// The Jest preset runs as iOS: the host services carry their iOS names.
+const doAction = jest.fn((_action: string, _params: unknown) => Promise.resolve());
+const close = jest.fn((..._args: unknown[]) => Promise.resolve());
+Object.assign(NativeModules as Record<string, unknown>, {
+  CommonModuleViewController: {doAction},
+  CloseModuleViewController: {ClosePage: close, ClosePageWithParams: close},
+  OpenModuleViewController: {OpenPage: jest.fn(), OpenPageWithPromise: jest.fn()},
+  ScanBarcodeModuleViewController: {startSacnActivity: jest.fn()},
+});
+
+let silent: LocalServer;
+/** Requests the silent gateway got, and whether the client has since dropped each one. */
+let seen: {method: string; dropped: boolean}[] = [];
+let registration: TestRegisterService;
+let alerts: string[] = [];
+
+beforeAll(async () => {
+  silent = await startLocalServer((request, res) => {
+    const entry = {
+      method: (new URLSearchParams(request.body).get('method') ?? '').replace(/^kiv\.mup\./, ''),
+      dropped: false,
+    };
+    seen.push(entry);
+    res.on('close', () => {
+      entry.dropped = true;
+    });
+  });
+  registration = await startRegisterService();
+});
+afterAll(async () => {
+  await silent.close();
+  await registration.close();
+});
+
+beforeEach(() => {
+  setRequestDeadline(250);
+  seen = [];
+  alerts = [];
+  doAction.mockClear();
+  close.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, message) => {
+    alerts.push(message ?? '');
+  });
+});
+afterEach(() => {
+  setRequestDeadline();
+  jest.restoreAllMocks();
+});
+
+const toasts = () =>
+  doAction.mock.calls
+    .filter(([action]) => action === 'toast')
+    .map(([, params]) => (params as {message: string}).message);
+
+const launch = () => ({erpurl: `${silent.url}/`, sign: 's', token: 't', company: 'c'});
+
+const MENU_DATA = {
+  usermenudata: JSON.stringify([{menuid: '0101', name: '销售订单', parid: '01'}]),
+  fullmenudata: JSON.stringify([
+    {parid: '01', parname: '销售管理', data: [{menuid: '0101', name: '销售订单', parid: '01'}]},
+  ]),
+};
+
+describe('the silent gateway', () => {
+  it.each([
+    ['RNQuickMenuSettingModule', RNQuickMenuSettingModule, 'menusetting'],
+    ['RNReportMenuSettingModule', RNReportMenuSettingModule, 'reportmenusetting'],
+  ] as [string, typeof RNQuickMenuSettingModule, string][])(
+    '%s: the save on leaving gives up, shows one toast and closes with the empty result',
+    async (_name, Module, result) => {
+      await render(<Module {...launch()} {...MENU_DATA} />);
+      await fireEvent.press(screen.getByRole('button', {name: '返回'}));
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      await waitFor(() => expect(close).toHaveBeenCalledWith(result, {}));
+      expect(toasts()).toEqual([NETWORK]);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(seen.map(s => s.method)).toEqual([
+        result === 'menusetting' ? 'moremenuhomeset' : 'moremenuboardset',
+      ]);
+      await waitFor(() => expect(seen.every(s => s.dropped)).toBe(true));
+    },
+  );
+
+  it('the order list: each request fails once, the overlay goes, the list stays empty and can be left', async () => {
+    await render(<EShopModule {...launch()} initPage="OrderList" />);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await waitFor(() => expect(toasts()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(toasts()).toEqual([NETWORK, NETWORK]);
+    expect(seen.map(s => s.method).sort()).toEqual([
+      'eshopdeliverbillquerystatus',
+      'geteshopdeliverbilllist',
+    ]);
+    expect(screen.queryAllByTestId(/^orderlist\.card\./)).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', {name: '返回'}));
+    expect(close).toHaveBeenCalledWith();
+    await waitFor(() => expect(seen.every(s => s.dropped)).toBe(true));
+  });
+
+  it('the business report: one toast, and the page can be left', async () => {
+    await render(<EShopModule {...launch()} initPage="EShopReport" />);
+    await waitFor(() => expect(toasts()).toEqual([NETWORK]));
+    await fireEvent.press(screen.getByRole('button', {name: '返回'}));
+    expect(close).toHaveBeenCalledWith();
+  });
+});
+
+describe('the silent registration service', () => {
+  beforeEach(() => {
+    registration.clear();
+    resetRegisterSettings();
+    configureRegisterSettings({
+      ...registration.settings,
+      serviceAgreementUrl: 'https://example.test/agreement',
+      privacyPolicyUrl: 'https://example.test/privacy',
+    });
+    // Held for good: the service reads the request and never answers.
+    const never = new Promise<void>(() => {});
+    registration.answers.GetYzm = {status: 200, body: '{}', hold: never};
+  });
+
+  it('the code request: the failure alert, the button ready again, and back closes with {result: false}', async () => {
+    await render(<RegisterModule />);
+    await fireEvent.changeText(screen.getByLabelText('公司名称'), '宁波测试商贸');
+    await fireEvent.changeText(screen.getByLabelText('用户名'), '王五');
+    await fireEvent.changeText(screen.getByLabelText('手机号'), '13900002222');
+    await fireEvent.press(screen.getByTestId('vlicode-button'));
+    expect(screen.getByText('正在发送')).toBeTruthy();
+    await waitFor(() => expect(alerts).toEqual([`发生异常,${NETWORK}`]));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByText('重新获取')).toBeTruthy();
+    expect(registration.requests).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', {name: '返回'}));
+    expect(close).toHaveBeenCalledWith('register', {result: false});
+  });
+});

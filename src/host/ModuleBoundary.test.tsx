@@ -1,0 +1,184 @@
+import {afterEach, beforeEach, describe, expect, it, jest} from '@jest/globals';
+import React, {type ComponentType} from 'react';
+import {BackHandler, NativeModules} from 'react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import type {LaunchProps} from './launchProps';
+import {CRASH_TEXT, describePageError} from './ModuleBoundary';
+import {moduleRoots, type ModuleName} from '../modules';
+
+let mockPlatform: 'ios' | 'android' = 'ios';
+jest.mock('./platform', () => ({
+  hostPlatform: () => mockPlatform,
+  isIOS: () => mockPlatform === 'ios',
+}));
+
+const closePage = jest.fn((): Promise<unknown> => Promise.resolve(null));
+const closePageWithParams = jest.fn((_name: string, _params: unknown): Promise<unknown> =>
+  Promise.resolve(null),
+);
+const close = {ClosePage: closePage, ClosePageWithParams: closePageWithParams};
+const common = {doAction: jest.fn(() => Promise.resolve(null))};
+Object.assign(NativeModules as Record<string, unknown>, {
+  CloseModuleViewController: close,
+  CloseActivity: close,
+  CommonModuleViewController: common,
+  CommonModule: common,
+});
+
+type Case = {
+  module: ModuleName;
+  props?: LaunchProps;
+  /** The page that breaks: its file (from this folder) and export. */
+  page: [string, string];
+  /** The host call that leaving makes. */
+  leave: ['ClosePage'] | ['ClosePageWithParams', string, unknown];
+};
+
+const CASES: Case[] = [
+  {
+    module: 'RNQuickMenuSettingModule',
+    page: ['../menusetting/MenuSettingPage', 'MenuSettingPage'],
+    leave: ['ClosePageWithParams', 'menusetting', {}],
+  },
+  {
+    module: 'RNReportMenuSettingModule',
+    page: ['../menusetting/MenuSettingPage', 'MenuSettingPage'],
+    leave: ['ClosePageWithParams', 'reportmenusetting', {}],
+  },
+  {
+    module: 'RegisterModule',
+    page: ['../register/RegisterScreen', 'RegisterScreen'],
+    leave: ['ClosePageWithParams', 'register', {result: false}],
+  },
+  {
+    module: 'RNEShopModule',
+    props: {initPage: 'OrderList'},
+    page: ['../eshop/OrderListScreen', 'OrderListScreen'],
+    leave: ['ClosePage'],
+  },
+  {
+    module: 'RNEShopModule',
+    props: {initPage: 'EShopReport'},
+    page: ['../eshop/EShopReportScreen', 'EShopReportScreen'],
+    leave: ['ClosePage'],
+  },
+  {
+    module: 'RNPrintModule',
+    page: ['../print/PrintSettingScreen', 'PrintSettingScreen'],
+    leave: ['ClosePage'],
+  },
+];
+
+const backHandlers: (() => boolean | null | undefined)[] = [];
+let logs: unknown[][];
+
+beforeEach(() => {
+  closePage.mockClear();
+  closePageWithParams.mockClear();
+  backHandlers.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    backHandlers.push(handler as () => boolean);
+    return {
+      remove: () => {
+        backHandlers.splice(backHandlers.indexOf(handler as () => boolean), 1);
+      },
+    };
+  });
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    logs.push(args);
+  });
+  // React reports the error it handed to the boundary on its own console as well.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockPlatform = 'ios';
+});
+
+function breakPage([file, name]: [string, string]): void {
+  const pageModule = require(file) as Record<string, ComponentType>;
+  const broken = jest.spyOn(pageModule, name as never).mockImplementation((() => {
+    throw new TypeError("Cannot read properties of null (reading 'eshopname')");
+  }) as never);
+  // The page stack wants a component's name, not a mock's.
+  Object.defineProperty(broken, 'name', {value: name});
+}
+
+async function openBroken({module, props, page}: Case): Promise<void> {
+  breakPage(page);
+  const Root = moduleRoots[module];
+  await render(<Root {...(props ?? {})} />);
+  expect(await screen.findByText(CRASH_TEXT)).toBeOnTheScreen();
+}
+
+function leaveCalls() {
+  return [
+    ...closePage.mock.calls.map(() => ['ClosePage']),
+    ...closePageWithParams.mock.calls.map(args => ['ClosePageWithParams', ...args]),
+  ];
+}
+
+const pageErrorLines = () => logs.filter(line => line[0] === 'page error:');
+
+describe.each(CASES)('$module ($page.1 throws while drawing)', c => {
+  it('shows the calm page under a title bar, logs once, and the back button leaves as usual', async () => {
+    await openBroken(c);
+    expect(pageErrorLines()).toEqual([
+      ['page error:', "TypeError: Cannot read properties of null (reading 'eshopname')"],
+    ]);
+    // Two ways back: the title bar's and the page's own button; both close the same way.
+    const backs = screen.getAllByRole('button', {name: '返回'});
+    expect(backs).toHaveLength(2);
+    await act(async () => fireEvent.press(backs[1]));
+    expect(leaveCalls()).toEqual([c.leave]);
+    expect(pageErrorLines()).toHaveLength(1);
+  });
+
+  it('Android: the back key leaves once and is consumed', async () => {
+    mockPlatform = 'android';
+    await openBroken(c);
+    const pressBackKey = () => [...backHandlers].reverse().some(handler => handler() === true);
+    let consumed: boolean[] = [];
+    await act(async () => {
+      consumed = [pressBackKey(), pressBackKey()];
+    });
+    expect(consumed).toEqual([true, true]);
+    expect(leaveCalls()).toEqual([c.leave]);
+  });
+});
+
+it('a host that refuses the close can be asked again', async () => {
+  closePage.mockImplementationOnce(() => Promise.reject(new Error('no close service')));
+  await openBroken(CASES[5]);
+  const [titleBack] = screen.getAllByRole('button', {name: '返回'});
+  await act(async () => fireEvent.press(titleBack));
+  await act(async () => fireEvent.press(titleBack));
+  expect(closePage).toHaveBeenCalledTimes(2);
+  expect(logs).toContainEqual(['host close failed:', 'no close service']);
+});
+
+describe('what the log learns of the error', () => {
+  const parseError = (() => {
+    try {
+      JSON.parse('{"customerreceiver": "张三", "mobile": "139');
+    } catch (error) {
+      return error;
+    }
+    return undefined;
+  })();
+
+  it.each([
+    ['development, an Error', new RangeError('bad length'), true, 'RangeError: bad length'],
+    ['release, an Error: its kind only', parseError, false, 'SyntaxError'],
+    ['release, something thrown that is not an Error', {secret: 'x'}, false, 'object'],
+    ['development, something thrown that is not an Error', 'text', true, 'string'],
+  ])('%s', (_name, error, development, expected) => {
+    expect(describePageError(error, development)).toBe(expected);
+  });
+
+  it('cuts a long message in development builds', () => {
+    const text = describePageError(new Error('x'.repeat(500)), true);
+    expect(text).toHaveLength('Error: '.length + 201);
+  });
+});

@@ -1,0 +1,125 @@
+import {describe, expect, it} from '@jest/globals';
+import * as fc from 'fast-check';
+import {code, id, label, list, num, present, record, scalar, text, usableList} from './read';
+
+const READERS = {record, text, label, id, num, code, scalar};
+
+describe('the readers of single members', () => {
+  it('never throw, and give undefined or a value of their own kind', () => {
+    fc.assert(
+      fc.property(fc.anything({withBigInt: true, withMap: true, withSet: true}), value => {
+        for (const read of Object.values(READERS)) {
+          read(value);
+        }
+        const r = record(value);
+        expect(r === undefined || (typeof r === 'object' && !Array.isArray(r))).toBe(true);
+        expect(['undefined', 'string'].includes(typeof text(value))).toBe(true);
+        expect(['undefined', 'string'].includes(typeof label(value))).toBe(true);
+        const n = num(value);
+        expect(n === undefined || Number.isFinite(n)).toBe(true);
+      }),
+      {numRuns: 3000},
+    );
+  });
+
+  it('num reads finite numbers and their decimal texts, blanks around allowed', () => {
+    fc.assert(
+      fc.property(
+        fc.double({noNaN: true, noDefaultInfinity: true}),
+        fc.constantFrom('', ' ', '\t'),
+        (d, pad) => {
+          expect(num(d)).toBe(d);
+          expect(num(`${pad}${String(d)}${pad}`)).toBe(Number(String(d)));
+        },
+      ),
+      {numRuns: 3000},
+    );
+  });
+
+  it.each([
+    ['', undefined],
+    ['abc', undefined],
+    ['12abc', undefined],
+    ['0x1A', undefined],
+    ['1,5', undefined],
+    ['Infinity', undefined],
+    ['1e999', undefined],
+    ['.5', 0.5],
+    ['-3', -3],
+    ['+2.', 2],
+    [NaN, undefined],
+    [Infinity, undefined],
+    [true, undefined],
+    [null, undefined],
+    [[3], undefined],
+  ])('num(%p) is %p', (value, expected) => {
+    expect(num(value)).toBe(expected);
+  });
+
+  it.each([
+    ['label', 7, '7', label],
+    ['label', 'x', 'x', label],
+    ['label', NaN, undefined, label],
+    ['label', false, undefined, label],
+    ['id', '', undefined, id],
+    ['id', 12, '12', id],
+    ['text', 12, undefined, text],
+    ['code', 0, 0, code],
+    ['code', '0', '0', code],
+    ['code', null, undefined, code],
+    ['scalar', false, false, scalar],
+    ['scalar', {}, undefined, scalar],
+  ] as [string, unknown, unknown, (v: unknown) => unknown][])(
+    '%s(%p) is %p',
+    (_name, value, expected, read) => {
+      expect(read(value)).toBe(expected);
+    },
+  );
+
+  it('record takes plain records only', () => {
+    expect(record({a: 1})).toEqual({a: 1});
+    for (const value of [null, [], [1], 'x', 3, undefined]) {
+      expect(record(value)).toBeUndefined();
+    }
+  });
+});
+
+describe('lists', () => {
+  const even = (v: unknown) => (typeof v === 'number' && v % 2 === 0 ? v : undefined);
+
+  it('list keeps what its item reader reads, in order, and skips the rest', () => {
+    fc.assert(
+      fc.property(fc.array(fc.oneof(fc.integer(), fc.constant(null), fc.string())), values => {
+        expect(list(values, even)).toEqual(
+          values.filter(v => typeof v === 'number' && v % 2 === 0),
+        );
+      }),
+    );
+  });
+
+  it('usableList: a list that had items but gave none is nothing; an empty list is an answer', () => {
+    expect(usableList([], even)).toEqual([]);
+    expect(usableList([1, null, 'x'], even)).toBeUndefined();
+    expect(usableList([1, 2], even)).toEqual([2]);
+    fc.assert(
+      fc.property(fc.anything(), value => {
+        const read = usableList(value, even);
+        if (!Array.isArray(value)) {
+          expect(read).toBeUndefined();
+        } else if (read !== undefined) {
+          expect(read.length > 0 || value.length === 0).toBe(true);
+        }
+      }),
+    );
+  });
+
+  it('present leaves out the absent members only', () => {
+    expect(present({a: undefined, b: 0, c: '', d: null, e: false})).toEqual({
+      b: 0,
+      c: '',
+      d: null,
+      e: false,
+    });
+    expect(Object.keys(present({a: undefined}))).toEqual([]);
+  });
+});

@@ -1,0 +1,41 @@
+import React, {useCallback, useState, type ReactNode} from 'react';
+import {Pressable, type LayoutChangeEvent, type PressableProps} from 'react-native';
+import {targetInsets, type TargetInsets} from './target';
+import {TargetExtension} from './TargetExtension';
+
+export type Target = {
+  /** For the control's `hitSlop` (the phones). */
+  hitSlop: TargetInsets | undefined;
+  /** For the control's `onLayout`: the insets follow its drawn size. */
+  onLayout: (event: LayoutChangeEvent) => void;
+  /** Put inside the control, first: the browser's stand-in for `hitSlop`. */
+  extension: ReactNode;
+};
+
+/** A touch area of at least 44 × 44 around a smaller control, without changing what it draws. */
+export function useTarget(): Target {
+  const [insets, setInsets] = useState<TargetInsets | undefined>(undefined);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const {width, height} = event.nativeEvent.layout;
+    const next = targetInsets(width, height);
+    setInsets(current =>
+      current?.top === next?.top && current?.left === next?.left ? current : next,
+    );
+  }, []);
+  return {hitSlop: insets, onLayout, extension: <TargetExtension insets={insets} />};
+}
+
+type TargetPressableProps = Omit<PressableProps, 'hitSlop' | 'onLayout' | 'children'> & {
+  children: ReactNode;
+};
+
+/** A `Pressable` whose touch area reaches 44 × 44 around what it draws. */
+export function TargetPressable({children, ...props}: TargetPressableProps) {
+  const target = useTarget();
+  return (
+    <Pressable {...props} hitSlop={target.hitSlop} onLayout={target.onLayout}>
+      {target.extension}
+      {children}
+    </Pressable>
+  );
+}

@@ -60,6 +60,45 @@ function workletsPlugin(): Plugin {
   };
 }
 
+// Gesture Handler finds Reanimated with a CommonJS require() inside an ES module. A bundler can
+// only serve such a require by wrapping every module behind it (react-native-web included) in a
+// lazy initialiser, and the first component of any page then initialises all of
+// react-native-web. Both libraries are always installed here, so plain imports do the same job
+// and leave the rest of the bundle unwrapped.
+const gestureReanimatedWrapper =
+  /react-native-gesture-handler[\\/]lib[\\/]module[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.js$/;
+
+function gestureImportsPlugin(): Plugin {
+  return {
+    name: 'sim-gesture-handler-imports',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!gestureReanimatedWrapper.test(id.split('?')[0])) {
+        return null;
+      }
+      const replaced = code
+        .replace(
+          /Worklets = require\('react-native-worklets'\);/,
+          'Worklets = WorkletsModule;',
+        )
+        .replace(
+          /Reanimated = require\('react-native-reanimated'\);/,
+          'Reanimated = {...ReanimatedModule};',
+        );
+      if (replaced === code || /require\(/.test(replaced.replace(/\/\/.*$/gm, ''))) {
+        this.error('react-native-gesture-handler changed its Reanimated lookup: review this plugin');
+      }
+      return {
+        code:
+          "import * as WorkletsModule from 'react-native-worklets';\n" +
+          "import * as ReanimatedModule from 'react-native-reanimated';\n" +
+          replaced,
+        map: null,
+      };
+    },
+  };
+}
+
 // React Navigation wires the hardware back key only in its native build; the simulator has a
 // back key, so the page stack takes the native wiring and pops pages as on a phone.
 const navigationBackButton = path.join(
@@ -91,7 +130,7 @@ export default defineConfig(({command}) => {
     root: simulatorRoot,
     publicDir: path.join(simulatorRoot, 'public'),
     cacheDir: path.join(projectRoot, 'node_modules/.vite-sim'),
-    plugins: [workletsPlugin(), backButtonPlugin()],
+    plugins: [gestureImportsPlugin(), workletsPlugin(), backButtonPlugin()],
     resolve: {
       alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
       extensions,
@@ -133,7 +172,7 @@ export default defineConfig(({command}) => {
       rolldownOptions: {
         resolve: {extensions},
         transform: {define},
-        plugins: [backButtonPlugin(), workletsPlugin()],
+        plugins: [gestureImportsPlugin(), backButtonPlugin(), workletsPlugin()],
       },
     },
     server: {

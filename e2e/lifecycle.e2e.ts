@@ -36,7 +36,7 @@ const problems: string[] = [];
 const LATE_UPDATE =
   /unmounted|after (it|the component) (was|has been) unmounted|memory leak|not wrapped in act/i;
 
-type TimerRecord = {born: number; fired: number; cleared: boolean};
+type TimerRecord = {born: number; fired: number; cleared: boolean; host: boolean};
 type TimerWindow = Window & {
   __moduleMountedAt?: number;
   __intervals?: Record<string, TimerRecord>;
@@ -53,7 +53,11 @@ function recordTimers(): void {
   const set = window.setInterval.bind(window);
   const clear = window.clearInterval.bind(window);
   window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
-    const record: TimerRecord = {born: performance.now(), fired: 0, cleared: false};
+    // The phone's own code (its system bars, its notices) lives in the phone page's chunks; the
+    // caller is the frame right below this wrapper.
+    const caller = (new Error().stack ?? '').split('\n')[2] ?? '';
+    const host = /\/assets\/phone-[^/]*\.js/.test(caller);
+    const record: TimerRecord = {born: performance.now(), fired: 0, cleared: false, host};
     const id = set(
       (...args: unknown[]) => {
         record.fired += 1;
@@ -84,13 +88,16 @@ function recordTimers(): void {
   }).observe(document, {attributes: true, subtree: true, attributeFilter: ['data-sim-module']});
 }
 
-/** Intervals made since the module was mounted that are still running, with their fire counts. */
+/**
+ * Intervals the module's code made since it was mounted that are still running, with their fire
+ * counts (the phone's own intervals, which start after the module's first frame, do not count).
+ */
 async function moduleIntervals(frame: Frame): Promise<number[]> {
   return frame.evaluate(() => {
     const w = window as TimerWindow;
     const since = w.__moduleMountedAt ?? 0;
     return Object.values(w.__intervals ?? {})
-      .filter(r => r.born >= since && !r.cleared)
+      .filter(r => r.born >= since && !r.cleared && !r.host)
       .map(r => r.fired);
   });
 }

@@ -154,10 +154,27 @@ async function start(): Promise<void> {
   rootStyle.setProperty('--sim-inset-bottom', `${link.size.insets.bottom}px`);
   installHost(link.platform);
   watchClipboard();
+  // The phone's own layer (system bars, toasts, alerts, host pages) is drawn after the module's
+  // first frame: a phone's system UI does not hold up an app's drawing either. What the module
+  // asks of it meanwhile waits in the host store and shows as soon as the layer is there.
   const hostRoot = document.getElementById('host');
-  if (hostRoot) {
-    createRoot(hostRoot).render(<HostLayer platform={link.platform} insets={link.size.insets} />);
+  const insets = link.size.insets;
+  const platform = link.platform;
+  let hostShown = false;
+  const showHostLayer = () => {
+    if (hostRoot && !hostShown) {
+      hostShown = true;
+      createRoot(hostRoot).render(<HostLayer platform={platform} insets={insets} />);
+    }
+  };
+  try {
+    await openFirstModule(link);
+  } finally {
+    requestAnimationFrame(() => setTimeout(showHostLayer, 0));
   }
+}
+
+async function openFirstModule(link: ReturnType<typeof parseDeepLink>): Promise<void> {
   if (!link.module) {
     showProblem('No module chosen.');
     return;

@@ -2,12 +2,15 @@ import React, {useEffect, useLayoutEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {Provider} from 'react-redux';
+import {ActionSheetProvider} from '@expo/react-native-action-sheet';
 import {replaceAppData} from '../host/appdata';
 import {closePage} from '../host/bridge';
 import type {LaunchProps} from '../host/launchProps';
 import {propText} from '../host/launchProps';
 import {ModuleContainer} from '../host/ModuleContainer';
 import {EShopReportScreen} from './EShopReportScreen';
+import {FirstLoad} from './firstLoad';
+import {FirstLoadProvider} from './FirstLoadContext';
 import {OrderDetailScreen} from './OrderDetailScreen';
 import {OrderListScreen} from './OrderListScreen';
 import {clearEShopOrderData} from './orderSlice';
@@ -20,15 +23,22 @@ const ReportStack = createNativeStackNavigator<ReportStackParamList>();
 type Member = 'PageSelector' | 'OrderList' | 'EShopReport';
 
 function OrderStackPages({initProps}: {initProps: InitPageProps['initProps']}) {
+  // The search type is chosen from an action sheet.
   return (
-    <OrderStack.Navigator initialRouteName="OrderList">
-      <OrderStack.Screen name="OrderList" component={OrderListScreen} initialParams={{initProps}} />
-      <OrderStack.Screen
-        name="OrderDetials"
-        component={OrderDetailScreen}
-        initialParams={{initProps}}
-      />
-    </OrderStack.Navigator>
+    <ActionSheetProvider>
+      <OrderStack.Navigator initialRouteName="OrderList">
+        <OrderStack.Screen
+          name="OrderList"
+          component={OrderListScreen}
+          initialParams={{initProps}}
+        />
+        <OrderStack.Screen
+          name="OrderDetials"
+          component={OrderDetailScreen}
+          initialParams={{initProps}}
+        />
+      </OrderStack.Navigator>
+    </ActionSheetProvider>
   );
 }
 
@@ -78,18 +88,29 @@ export function EShopModule(props: LaunchProps) {
   // root that is still open is subscribed to the same store.
   const started = useRef(false);
   const eshopStore = getEShopStore();
+  const [firstLoad] = useState(() => new FirstLoad());
+  const initPage = propText(props, 'initPage');
   useLayoutEffect(() => {
     if (!started.current) {
       started.current = true;
       eshopStore.dispatch(clearEShopOrderData());
       replaceAppData(props);
+      // The page's first requests leave now, while "loading" shows and the page is drawn.
+      const state = eshopStore.getState();
+      if (initPage === 'OrderList') {
+        firstLoad.startOrders(state.eshopOrderReducer.filterdata);
+      } else if (initPage === 'EShopReport') {
+        firstLoad.startReport(state.eshopReportReducer.filterdata);
+      }
     }
-  }, [eshopStore, props]);
+  }, [eshopStore, firstLoad, initPage, props]);
   return (
     <Provider store={eshopStore}>
-      <ModuleContainer initProps={props} leave={closePage}>
-        <PageSwitcher initPage={propText(props, 'initPage')} />
-      </ModuleContainer>
+      <FirstLoadProvider value={firstLoad}>
+        <ModuleContainer initProps={props} leave={closePage}>
+          <PageSwitcher initPage={initPage} />
+        </ModuleContainer>
+      </FirstLoadProvider>
     </Provider>
   );
 }

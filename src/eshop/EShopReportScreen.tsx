@@ -6,6 +6,7 @@ import {px2dp} from '../host/measures';
 import {useOpening} from '../host/OpeningContext';
 import {formatTotal} from '../host/validation';
 import {useTone} from '../host/useContrast';
+import {useFirstLoad} from './FirstLoadContext';
 import {ESHOPREPORT} from './actionTypes';
 import {FullTextLabel} from './FullTextLabel';
 import {useShopDispatch, useShopSelector, useShopStore} from './hooks';
@@ -98,11 +99,14 @@ export function EShopReportScreen({navigation}: ReportProps) {
   // Only the latest load of this opening may show its figures: an earlier filter's late reply,
   // or one of an opening already closed, is dropped.
   const opening = useOpening();
+  const firstLoad = useFirstLoad();
 
   const loadData = useCallback(() => {
     const isLatest = opening.startLoad('report');
     dispatch(statusForRequest(true, '加载中'));
-    getEShopReportList(store.getState().eshopReportReducer.filterdata)
+    const {filterdata} = store.getState().eshopReportReducer;
+    // The module root may have asked for the report already.
+    (firstLoad.takeReport(filterdata) ?? getEShopReportList(filterdata))
       .then(reply => {
         if (!isLatest()) {
           return;
@@ -115,7 +119,7 @@ export function EShopReportScreen({navigation}: ReportProps) {
           dispatch(statusForRequest(false));
         }
       });
-  }, [dispatch, opening, store]);
+  }, [dispatch, firstLoad, opening, store]);
 
   const _doFilter = useCallback(() => {
     openPageWithPromise('querycondition', {

@@ -28,6 +28,7 @@ import {isIOS} from '../host/platform';
 import {useTone} from '../host/useContrast';
 import {TargetPressable, useTarget} from '../host/useTarget';
 import {ESHOPDELIVERBILL} from './actionTypes';
+import {useFirstLoad} from './FirstLoadContext';
 import {useShopDispatch, useShopSelector, useShopStore} from './hooks';
 import {OrderCard} from './OrderCard';
 import {
@@ -177,6 +178,7 @@ export function OrderListScreen({navigation}: OrderListProps) {
   // loading state: an older load that answers late would otherwise show orders of a filter no
   // longer chosen, or of an opening already closed in the next opening's store.
   const opening = useOpening();
+  const firstLoad = useFirstLoad();
   const list = useRef<FlatList<OrderRecord>>(null);
   // Each new first page gets a list of its own, so it shows from the top with no scroll
   // position or end-reached state left over from the longer list before it. Scrolling the old
@@ -194,10 +196,13 @@ export function OrderListScreen({navigation}: OrderListProps) {
       }
       dispatch(statusForRequest(true, '加载中'));
       const {billstatus, filterdata} = store.getState().eshopOrderReducer;
-      const statusRequest: Promise<StatusDictionary | []> = isUnfetched(billstatus)
-        ? getEShopOrderStatus()
-        : Promise.resolve(billstatus);
-      const listRequest = getEShopOrderList(loadMore ? filterdata.pageno : 0, filterdata);
+      // The module root may have asked for the first page already.
+      const early = loadMore ? undefined : firstLoad.takeOrders(filterdata);
+      const statusRequest: Promise<StatusDictionary | []> = !isUnfetched(billstatus)
+        ? Promise.resolve(billstatus)
+        : (early?.status ?? getEShopOrderStatus());
+      const listRequest =
+        early?.list ?? getEShopOrderList(loadMore ? filterdata.pageno : 0, filterdata);
       Promise.all([statusRequest, listRequest])
         .then(([dictionary, page]) => {
           if (!opening.isOpen) {
@@ -235,7 +240,7 @@ export function OrderListScreen({navigation}: OrderListProps) {
           }
         });
     },
-    [dispatch, opening, store],
+    [dispatch, firstLoad, opening, store],
   );
 
   const _doRefresh = useCallback(() => _doGetOrderList(false), [_doGetOrderList]);

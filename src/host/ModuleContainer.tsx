@@ -1,6 +1,5 @@
 import React, {type ReactNode} from 'react';
 import {NavigationContainer} from '@react-navigation/native';
-import {ActionSheetProvider} from '@expo/react-native-action-sheet';
 import {InitPropsProvider} from './initProps';
 import {ModuleBoundary, type LeaveModule} from './ModuleBoundary';
 import {OpeningProvider} from './OpeningContext';
@@ -8,12 +7,12 @@ import {SafeAreaRoot} from './SafeAreaRoot';
 import type {LaunchProps} from './launchProps';
 
 /**
- * What every module root needs around its page stack: safe-area insets, action sheets,
- * navigation, the launch properties as `initProps`, the opening its pages' late replies are
+ * What every module root needs around its page stack: safe-area insets, navigation, the launch properties as `initProps`, the opening its pages' late replies are
  * checked against, and a boundary that turns a page that throws into a page the user can leave
  * with `leave`, the module's usual leave result. Gestures are not among them: only the menu
  * editor's drag list uses them, and the gesture and animation libraries are a large part of what
- * a module would otherwise load and run before its first frame.
+ * a module would otherwise load and run before its first frame. Action sheets are not among them
+ * either: the two modules that show one put their own provider around their pages.
  */
 export function ModuleContainer({
   initProps,
@@ -26,15 +25,13 @@ export function ModuleContainer({
 }) {
   return (
     <SafeAreaRoot>
-      <ActionSheetProvider>
-        <InitPropsProvider value={initProps}>
-          <OpeningProvider>
-            <ModuleBoundary leave={leave}>
-              <NavigationContainer>{children}</NavigationContainer>
-            </ModuleBoundary>
-          </OpeningProvider>
-        </InitPropsProvider>
-      </ActionSheetProvider>
+      <InitPropsProvider value={initProps}>
+        <OpeningProvider>
+          <ModuleBoundary leave={leave}>
+            <NavigationContainer>{children}</NavigationContainer>
+          </ModuleBoundary>
+        </OpeningProvider>
+      </InitPropsProvider>
     </SafeAreaRoot>
   );
 }

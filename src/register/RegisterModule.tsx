@@ -1,5 +1,6 @@
 import React from 'react';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {ActionSheetProvider} from '@expo/react-native-action-sheet';
 import {closePageWithParams, RESULT_NAMES} from '../host/bridge';
 import {ModuleContainer} from '../host/ModuleContainer';
 import type {LaunchProps} from '../host/launchProps';
@@ -16,14 +17,17 @@ const leaveRegister = () => closePageWithParams(RESULT_NAMES.register, {result: 
 export function RegisterModule(props: LaunchProps) {
   return (
     <ModuleContainer initProps={props} leave={leaveRegister}>
-      <Stack.Navigator initialRouteName="Register">
-        {/* No swipe back: leaving goes through the page's own back action. */}
-        <Stack.Screen
-          name="Register"
-          component={RegisterScreen}
-          options={{gestureEnabled: false}}
-        />
-      </Stack.Navigator>
+      {/* The product picker is an action sheet. */}
+      <ActionSheetProvider>
+        <Stack.Navigator initialRouteName="Register">
+          {/* No swipe back: leaving goes through the page's own back action. */}
+          <Stack.Screen
+            name="Register"
+            component={RegisterScreen}
+            options={{gestureEnabled: false}}
+          />
+        </Stack.Navigator>
+      </ActionSheetProvider>
     </ModuleContainer>
   );
 }

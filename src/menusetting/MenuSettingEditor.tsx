@@ -25,6 +25,7 @@ import {
   type MenuSection,
 } from './menuModel';
 import {menuSizes} from './menuSizes';
+import {useListScrollLock} from './scrollLock';
 import {SectionHeader} from './SectionHeader';
 
 export type MenuSettingEditorHandle = {
@@ -68,10 +69,10 @@ export function MenuSettingEditor({
   // the shown section.
   const [sections] = useState(fullMenuData);
   const [configured, setConfigured] = useState<MenuItem[]>(userMenuSet);
-  const [scrollEnabled, setScrollEnabled] = useState(true);
   // Read by presses that may arrive before React has redrawn (two quick taps).
   const configuredRef = useRef(configured);
   const listRef = useRef<SectionList<MenuItem, MenuSection>>(null);
+  const scrollLock = useListScrollLock(listRef);
   const shownIndex = useRef(0);
   const shownRequest = useRef(showRequest);
   // After a jump asked for by the rail the list must not push the rail elsewhere until the
@@ -116,14 +117,18 @@ export function MenuSettingEditor({
     [update],
   );
 
-  const onDragStart = useCallback(() => setScrollEnabled(false), []);
+  // The list stands still while a cell is dragged.
+  const onDragStart = scrollLock.lock;
   // The drag list already shows the new order and the checked codes stay the same: the drop is
-  // kept for `getMenuSettingData` and the next add, remove or move, and redraws nothing but the
-  // list's scroll switch (handing the order back would lay the whole drag list out again).
-  const onReorder = useCallback((next: MenuItem[]) => {
-    configuredRef.current = next;
-    setScrollEnabled(true);
-  }, []);
+  // kept for `getMenuSettingData` and the next add, remove or move, and redraws nothing (handing
+  // the order back would lay the whole drag list out again).
+  const onReorder = useCallback(
+    (next: MenuItem[]) => {
+      configuredRef.current = next;
+      scrollLock.unlock();
+    },
+    [scrollLock],
+  );
 
   const codes = useMemo(() => checkedCodes(configured), [configured]);
 
@@ -220,7 +225,7 @@ export function MenuSettingEditor({
       renderItem={renderItem}
       renderSectionHeader={renderSectionHeader}
       stickySectionHeadersEnabled
-      scrollEnabled={scrollEnabled}
+      renderScrollComponent={scrollLock.renderScrollComponent}
       getItemLayout={getItemLayout}
       onScrollToIndexFailed={onScrollToIndexFailed}
       viewabilityConfig={VIEWABILITY}

@@ -21,6 +21,7 @@ import {
   scanBarcode,
 } from '../host/bridge';
 import {LoadingView} from '../host/LoadingView';
+import {LONG_LIST} from '../host/longList';
 import {useOpening} from '../host/OpeningContext';
 import {px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
@@ -363,10 +364,11 @@ export function OrderListScreen({navigation}: OrderListProps) {
         // About three cards fill the first screen: draw those first. An appended page then
         // goes in a few cards per batch, so no single batch holds the thread for long.
         initialNumToRender={4}
-        maxToRenderPerBatch={2}
+        maxToRenderPerBatch={1}
         updateCellsBatchingPeriod={30}
         windowSize={7}
         refreshControl={<RefreshControl refreshing={false} onRefresh={_doRefresh} />}
+        {...LONG_LIST}
       />
       <LoadingView isLoading={isloading} text="数据加载中" />
     </View>

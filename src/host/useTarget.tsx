@@ -1,14 +1,13 @@
 import React, {useCallback, useState, type ReactNode} from 'react';
 import {Pressable, type LayoutChangeEvent, type PressableProps} from 'react-native';
 import {targetInsets, type TargetInsets} from './target';
-import {TargetExtension} from './TargetExtension';
 
 export type Target = {
   /** For the control's `hitSlop` (the phones). */
   hitSlop: TargetInsets | undefined;
-  /** For the control's `onLayout`: the insets follow its drawn size. */
-  onLayout: (event: LayoutChangeEvent) => void;
-  /** Put inside the control, first: the browser's stand-in for `hitSlop`. */
+  /** For the control's `onLayout`: the insets follow its drawn size (none in the browser). */
+  onLayout: ((event: LayoutChangeEvent) => void) | undefined;
+  /** Put inside the control, first: the browser's stand-in for `hitSlop` (nothing on phones). */
   extension: ReactNode;
 };
 
@@ -22,7 +21,8 @@ export function useTarget(): Target {
       current?.top === next?.top && current?.left === next?.left ? current : next,
     );
   }, []);
-  return {hitSlop: insets, onLayout, extension: <TargetExtension insets={insets} />};
+  // On the phones `hitSlop` on the control itself makes the touch area; nothing is drawn.
+  return {hitSlop: insets, onLayout, extension: null};
 }
 
 type TargetPressableProps = Omit<PressableProps, 'hitSlop' | 'onLayout' | 'children'> & {

@@ -31,8 +31,27 @@ function useShadeUnder(y: () => number): Shade {
   useEffect(() => {
     const look = () => setShade(shadeAt(y()));
     look();
-    const timer = setInterval(look, 300);
-    return () => clearInterval(timer);
+    // Looking forces a layout when the page has changed since its last frame; when the page is
+    // idle, the layout is already done. So the phone's own bars never add to the module's work
+    // while it scrolls or draws.
+    let idle: number | undefined;
+    const timer = setInterval(() => {
+      if (idle === undefined) {
+        idle = requestIdleCallback(
+          () => {
+            idle = undefined;
+            look();
+          },
+          {timeout: 1000},
+        );
+      }
+    }, 300);
+    return () => {
+      clearInterval(timer);
+      if (idle !== undefined) {
+        cancelIdleCallback(idle);
+      }
+    };
   }, [y]);
   return shade;
 }

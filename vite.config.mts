@@ -188,6 +188,11 @@ export default defineConfig(({command}) => {
     },
     build: {
       outDir: process.env.SIM_OUT_DIR ?? path.join(projectRoot, 'build/simulator'),
+      // The pages load their module code with dynamic imports whose own imports the browser
+      // finds as soon as it reads each chunk; the preload helper would add a link element per
+      // dependency on the main thread before every import, which costs more than it saves from
+      // a server on the same machine.
+      modulePreload: false,
       emptyOutDir: true,
       rolldownOptions: {
         onwarn(warning, warn) {

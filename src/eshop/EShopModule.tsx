@@ -1,4 +1,4 @@
-import React, {useEffect, useLayoutEffect, useRef, useState} from 'react';
+import React, {memo, startTransition, useEffect, useLayoutEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {Provider} from 'react-redux';
@@ -22,19 +22,21 @@ const ReportStack = createNativeStackNavigator<ReportStackParamList>();
 
 type Member = 'PageSelector' | 'OrderList' | 'EShopReport';
 
+// The pages are memoised: each sets its own title bar as it first draws, and the stack then
+// draws again; the page itself has nothing new to draw then.
+const OrderListPage = memo(OrderListScreen);
+const OrderDetailPage = memo(OrderDetailScreen);
+const EShopReportPage = memo(EShopReportScreen);
+
 function OrderStackPages({initProps}: {initProps: InitPageProps['initProps']}) {
   // The search type is chosen from an action sheet.
   return (
     <ActionSheetProvider>
       <OrderStack.Navigator initialRouteName="OrderList">
-        <OrderStack.Screen
-          name="OrderList"
-          component={OrderListScreen}
-          initialParams={{initProps}}
-        />
+        <OrderStack.Screen name="OrderList" component={OrderListPage} initialParams={{initProps}} />
         <OrderStack.Screen
           name="OrderDetials"
-          component={OrderDetailScreen}
+          component={OrderDetailPage}
           initialParams={{initProps}}
         />
       </OrderStack.Navigator>
@@ -47,7 +49,7 @@ function ReportStackPages({initProps}: {initProps: InitPageProps['initProps']}) 
     <ReportStack.Navigator>
       <ReportStack.Screen
         name="EShopReport"
-        component={EShopReportScreen}
+        component={EShopReportPage}
         initialParams={{initProps}}
       />
     </ReportStack.Navigator>
@@ -58,7 +60,10 @@ function ReportStackPages({initProps}: {initProps: InitPageProps['initProps']}) 
 function PageSelector({initPage, onSwitch}: {initPage?: string; onSwitch: (m: Member) => void}) {
   useEffect(() => {
     if (initPage === 'OrderList' || initPage === 'EShopReport') {
-      onSwitch(initPage);
+      // Drawn in slices the browser or phone can interleave with other work: the first page's
+      // replies, already on their way, are then read as they come, and the page is drawn with
+      // its first rows instead of empty and then again.
+      startTransition(() => onSwitch(initPage));
     }
   }, [initPage, onSwitch]);
   return (

@@ -1,6 +1,7 @@
 import React, {useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState} from 'react';
 import {
   AccessibilityInfo,
+  Dimensions,
   SectionList,
   StyleSheet,
   type SectionListData,
@@ -12,6 +13,8 @@ import {CatalogueRow} from './CatalogueRow';
 import {ConfiguredArea} from './ConfiguredArea';
 import {
   checkedCodes,
+  entriesWithin,
+  entryCount,
   itemName,
   LIMIT_TEXT,
   menuCode,
@@ -137,6 +140,15 @@ export function MenuSettingEditor({
     return (_data: unknown, index: number) => layout(index);
   }, [sections, configured.length]);
 
+  // The first drawing holds what the first screen shows; the rest follows in later batches.
+  const [firstScreen] = useState(() =>
+    entriesWithin(
+      menuListLayout(sections, configured.length, menuSizes),
+      entryCount(sections),
+      Dimensions.get('window').height,
+    ),
+  );
+
   const scrollToSection = useCallback((sectionIndex: number) => {
     try {
       listRef.current?.scrollToLocation({
@@ -227,6 +239,7 @@ export function MenuSettingEditor({
       stickySectionHeadersEnabled
       renderScrollComponent={scrollLock.renderScrollComponent}
       getItemLayout={getItemLayout}
+      initialNumToRender={firstScreen}
       onScrollToIndexFailed={onScrollToIndexFailed}
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}

@@ -1,5 +1,7 @@
 import {describe, expect, it} from '@jest/globals';
 import {
+  entriesWithin,
+  entryCount,
   BAD_MENU_DATA_TEXT,
   checkedCodes,
   configuredEntries,
@@ -343,5 +345,22 @@ describe('menuListLayout', () => {
 
   it('gives an empty configured area no height', () => {
     expect(menuListLayout(sections, 0, sizes)(3).offset).toBe(46);
+  });
+
+  it('counts every header, row and section end', () => {
+    expect(entryCount(sections)).toBe(12);
+  });
+
+  // Offsets as in the table above: 0, 46, 185.5, 185.5, 231.5, 271.5, 311.5, ...
+  it.each([
+    ['only the first entry when nothing fits', 0, 1],
+    ['the entries that begin above the edge', 200, 4],
+    ['an entry that begins right at the edge is not on screen', 231.5, 4],
+    ['an entry that begins just above it is', 232, 5],
+    ['every entry when the screen is taller than the list', 5000, 12],
+  ])('first screen: %s', (_case, height, shown) => {
+    expect(entriesWithin(menuListLayout(sections, 3, sizes), entryCount(sections), height)).toBe(
+      shown,
+    );
   });
 });

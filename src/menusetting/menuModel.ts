@@ -244,6 +244,28 @@ export function menuListLayout(
   };
 }
 
+/**
+ * How many entries of the sectioned list (headers, items and the empty ends of sections, as the
+ * list counts them) begin within `height` of its top: what its first screen shows. At least one,
+ * at most `count`.
+ */
+export function entriesWithin(
+  layout: (index: number) => ItemLayout,
+  count: number,
+  height: number,
+): number {
+  let shown = 0;
+  while (shown < count && (shown === 0 || layout(shown).offset < height)) {
+    shown += 1;
+  }
+  return shown;
+}
+
+/** The entries of the sectioned list, as it counts them: each section's header, items and end. */
+export function entryCount(sections: readonly MenuSection[]): number {
+  return sections.reduce((sum, section) => sum + section.data.length + 2, 0);
+}
+
 /** A visible entry of the sectioned list: a header has no index, an item has its own record. */
 export type VisibleEntry = {index?: number | null; item?: unknown; section?: {parid?: unknown}};
 

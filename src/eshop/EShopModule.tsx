@@ -1,4 +1,4 @@
-import React, {memo, startTransition, useEffect, useLayoutEffect, useRef, useState} from 'react';
+import React, {startTransition, useEffect, useLayoutEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {Provider} from 'react-redux';
@@ -22,21 +22,19 @@ const ReportStack = createNativeStackNavigator<ReportStackParamList>();
 
 type Member = 'PageSelector' | 'OrderList' | 'EShopReport';
 
-// The pages are memoised: each sets its own title bar as it first draws, and the stack then
-// draws again; the page itself has nothing new to draw then.
-const OrderListPage = memo(OrderListScreen);
-const OrderDetailPage = memo(OrderDetailScreen);
-const EShopReportPage = memo(EShopReportScreen);
-
 function OrderStackPages({initProps}: {initProps: InitPageProps['initProps']}) {
   // The search type is chosen from an action sheet.
   return (
     <ActionSheetProvider>
       <OrderStack.Navigator initialRouteName="OrderList">
-        <OrderStack.Screen name="OrderList" component={OrderListPage} initialParams={{initProps}} />
+        <OrderStack.Screen
+          name="OrderList"
+          component={OrderListScreen}
+          initialParams={{initProps}}
+        />
         <OrderStack.Screen
           name="OrderDetials"
-          component={OrderDetailPage}
+          component={OrderDetailScreen}
           initialParams={{initProps}}
         />
       </OrderStack.Navigator>
@@ -49,7 +47,7 @@ function ReportStackPages({initProps}: {initProps: InitPageProps['initProps']}) 
     <ReportStack.Navigator>
       <ReportStack.Screen
         name="EShopReport"
-        component={EShopReportPage}
+        component={EShopReportScreen}
         initialParams={{initProps}}
       />
     </ReportStack.Navigator>

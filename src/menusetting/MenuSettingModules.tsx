@@ -1,4 +1,4 @@
-import React, {memo} from 'react';
+import React from 'react';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -24,11 +24,6 @@ function ReportMenuHome({navigation}: HomeProps) {
 
 // A page that broke closes the module as leaving always does, without a save: what the editor
 // held can no longer be trusted.
-// The pages are memoised: each sets its own title bar as it first draws, and the stack then
-// draws again; the page itself has nothing new to draw then.
-const QuickMenuPage = memo(QuickMenuHome);
-const ReportMenuPage = memo(ReportMenuHome);
-
 const leaveQuickMenu = () => closePageWithParams(QUICK_MENU_SETTING.resultName, {});
 const leaveReportMenu = () => closePageWithParams(REPORT_MENU_SETTING.resultName, {});
 
@@ -37,7 +32,7 @@ export function RNQuickMenuSettingModule(props: LaunchProps) {
   return (
     <ModuleContainer initProps={props} leave={leaveQuickMenu}>
       <Stack.Navigator>
-        <Stack.Screen name="Home" component={QuickMenuPage} />
+        <Stack.Screen name="Home" component={QuickMenuHome} />
       </Stack.Navigator>
     </ModuleContainer>
   );
@@ -48,7 +43,7 @@ export function RNReportMenuSettingModule(props: LaunchProps) {
   return (
     <ModuleContainer initProps={props} leave={leaveReportMenu}>
       <Stack.Navigator>
-        <Stack.Screen name="Home" component={ReportMenuPage} />
+        <Stack.Screen name="Home" component={ReportMenuHome} />
       </Stack.Navigator>
     </ModuleContainer>
   );

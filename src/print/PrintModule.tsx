@@ -1,4 +1,4 @@
-import React, {memo} from 'react';
+import React from 'react';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {closePage} from '../host/bridge';
 import {ModuleContainer} from '../host/ModuleContainer';
@@ -9,22 +9,17 @@ import {PrintSettingScreen} from './PrintSettingScreen';
 
 const Stack = createNativeStackNavigator<PrintStackParamList>();
 
-// The pages are memoised: each sets its own title bar as it first draws, and the stack then
-// draws again; the page itself has nothing new to draw then.
-const PrintSettingPage = memo(PrintSettingScreen);
-const PrintContentPage = memo(PrintContentScreen);
-
 /** Root of `RNPrintModule`: the printer settings page and, above it, the print content page. */
 export function RNPrintModule(props: LaunchProps) {
   return (
     <ModuleContainer initProps={props} leave={closePage}>
       <PrintSessionProvider>
         <Stack.Navigator initialRouteName="PrintSetting">
-          <Stack.Screen name="PrintSetting" component={PrintSettingPage} />
+          <Stack.Screen name="PrintSetting" component={PrintSettingScreen} />
           {/* A swipe back would leave without the leave check; only the title bar leaves. */}
           <Stack.Screen
             name="PrintContent"
-            component={PrintContentPage}
+            component={PrintContentScreen}
             options={{gestureEnabled: false}}
           />
         </Stack.Navigator>

@@ -1,4 +1,4 @@
-import React, {memo} from 'react';
+import React from 'react';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {ActionSheetProvider} from '@expo/react-native-action-sheet';
 import {closePageWithParams, RESULT_NAMES} from '../host/bridge';
@@ -7,10 +7,6 @@ import type {LaunchProps} from '../host/launchProps';
 import {RegisterScreen, type RegisterStackParamList} from './RegisterScreen';
 
 const Stack = createNativeStackNavigator<RegisterStackParamList>();
-
-// The pages are memoised: each sets its own title bar as it first draws, and the stack then
-// draws again; the page itself has nothing new to draw then.
-const RegisterPage = memo(RegisterScreen);
 
 const leaveRegister = () => closePageWithParams(RESULT_NAMES.register, {result: false});
 
@@ -27,7 +23,7 @@ export function RegisterModule(props: LaunchProps) {
           {/* No swipe back: leaving goes through the page's own back action. */}
           <Stack.Screen
             name="Register"
-            component={RegisterPage}
+            component={RegisterScreen}
             options={{gestureEnabled: false}}
           />
         </Stack.Navigator>

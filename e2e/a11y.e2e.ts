@@ -226,8 +226,11 @@ describe('without a drag or a long press', () => {
         .map(r => (r.json as {pageno?: number}).pageno);
     expect(await pages()).toEqual([0]);
     await frame.getByTestId(`orderlist.card.${(await cardKeys(frame))[0]}`).focus();
+    // At the pace of a held Tab key (about 25 a second). The list draws the cards ahead of the
+    // screen a batch at a time; presses fired back to back outrun it and leave the list.
     for (let i = 0; i < 400 && (await pages()).length < 2; i++) {
       await page.keyboard.press('Tab');
+      await page.waitForTimeout(40);
     }
     expect(await pages()).toEqual([0, 20]);
     await waitIdle(frame);

@@ -362,7 +362,7 @@ export function OrderListScreen({navigation}: OrderListProps) {
         onEndReachedThreshold={0.1}
         keyboardShouldPersistTaps="handled"
         // About three cards fill the first screen: draw those first. An appended page then
-        // goes in a few cards per batch, so no single batch holds the thread for long.
+        // goes in one card per batch, so no single batch holds the thread for long.
         initialNumToRender={4}
         maxToRenderPerBatch={1}
         updateCellsBatchingPeriod={30}

@@ -158,13 +158,10 @@ async function start(): Promise<void> {
   // first frame: a phone's system UI does not hold up an app's drawing either. What the module
   // asks of it meanwhile waits in the host store and shows as soon as the layer is there.
   const hostRoot = document.getElementById('host');
-  const insets = link.size.insets;
-  const platform = link.platform;
-  let hostShown = false;
+  const {platform, size} = link;
   const showHostLayer = () => {
-    if (hostRoot && !hostShown) {
-      hostShown = true;
-      createRoot(hostRoot).render(<HostLayer platform={platform} insets={insets} />);
+    if (hostRoot) {
+      createRoot(hostRoot).render(<HostLayer platform={platform} insets={size.insets} />);
     }
   };
   try {

@@ -40,13 +40,17 @@ export class FirstLoad {
   takeOrders(filter: OrderFilter): OrderRequests | undefined {
     const started = this.orders;
     this.orders = undefined;
-    return started && started.filter === JSON.stringify(filter) ? started.requests : undefined;
+    return startedWith(started, filter);
   }
 
   /** The report request started with this very filter data, if not taken yet. */
   takeReport(filter: ReportFilter): Promise<ReportReply> | undefined {
     const started = this.report;
     this.report = undefined;
-    return started && started.filter === JSON.stringify(filter) ? started.requests : undefined;
+    return startedWith(started, filter);
   }
+}
+
+function startedWith<T>(started: Started<T> | undefined, filter: object): T | undefined {
+  return started && started.filter === JSON.stringify(filter) ? started.requests : undefined;
 }

@@ -7,8 +7,8 @@ import {SafeAreaRoot} from './SafeAreaRoot';
 import type {LaunchProps} from './launchProps';
 
 /**
- * What every module root needs around its page stack: safe-area insets, navigation, the launch properties as `initProps`, the opening its pages' late replies are
- * checked against, and a boundary that turns a page that throws into a page the user can leave
+ * What every module root needs around its page stack: safe-area insets, navigation, the launch
+ * properties as `initProps`, the opening its pages' late replies are checked against, and a boundary that turns a page that throws into a page the user can leave
  * with `leave`, the module's usual leave result. Gestures are not among them: only the menu
  * editor's drag list uses them, and the gesture and animation libraries are a large part of what
  * a module would otherwise load and run before its first frame. Action sheets are not among them

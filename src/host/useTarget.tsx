@@ -1,6 +1,7 @@
-import React, {useCallback, useState, type ReactNode} from 'react';
+import React, {type ReactNode} from 'react';
 import {Pressable, type LayoutChangeEvent, type PressableProps} from 'react-native';
-import {targetInsets, type TargetInsets} from './target';
+import type {TargetInsets} from './target';
+import {useTargetArea} from './targetArea';
 
 export type Target = {
   /** For the control's `hitSlop` (the phones). */
@@ -13,16 +14,7 @@ export type Target = {
 
 /** A touch area of at least 44 × 44 around a smaller control, without changing what it draws. */
 export function useTarget(): Target {
-  const [insets, setInsets] = useState<TargetInsets | undefined>(undefined);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const {width, height} = event.nativeEvent.layout;
-    const next = targetInsets(width, height);
-    setInsets(current =>
-      current?.top === next?.top && current?.left === next?.left ? current : next,
-    );
-  }, []);
-  // On the phones `hitSlop` on the control itself makes the touch area; nothing is drawn.
-  return {hitSlop: insets, onLayout, extension: null};
+  return useTargetArea();
 }
 
 type TargetPressableProps = Omit<PressableProps, 'hitSlop' | 'onLayout' | 'children'> & {

@@ -135,18 +135,15 @@ export function MenuSettingEditor({
 
   const codes = useMemo(() => checkedCodes(configured), [configured]);
 
-  const getItemLayout = useMemo(() => {
-    const layout = menuListLayout(sections, configured.length, menuSizes);
-    return (_data: unknown, index: number) => layout(index);
-  }, [sections, configured.length]);
+  const layout = useMemo(
+    () => menuListLayout(sections, configured.length, menuSizes),
+    [sections, configured.length],
+  );
+  const getItemLayout = useCallback((_data: unknown, index: number) => layout(index), [layout]);
 
   // The first drawing holds what the first screen shows; the rest follows in later batches.
   const [firstScreen] = useState(() =>
-    entriesWithin(
-      menuListLayout(sections, configured.length, menuSizes),
-      entryCount(sections),
-      Dimensions.get('window').height,
-    ),
+    entriesWithin(layout, entryCount(sections), Dimensions.get('window').height),
   );
 
   const scrollToSection = useCallback((sectionIndex: number) => {

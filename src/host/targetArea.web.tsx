@@ -1,9 +1,7 @@
-import React, {type ReactNode} from 'react';
-import {Pressable, StyleSheet, View, type PressableProps} from 'react-native';
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
 import {MIN_TARGET} from './target';
 import type {Target} from './useTarget';
-
-export type {Target} from './useTarget';
 
 // The browser ignores `hitSlop`. Transparent strips inside the control in the DOM, drawn around
 // its box, take the pointer for it (a press on them is a press on the control); they lie outside
@@ -37,21 +35,7 @@ const EXTENSION = (
 
 const TARGET: Target = {hitSlop: undefined, onLayout: undefined, extension: EXTENSION};
 
-/** A touch area of at least 44 × 44 around a smaller control, without changing what it draws. */
-export function useTarget(): Target {
+/** The same strips for every control: nothing to measure, nothing to keep. */
+export function useTargetArea(): Target {
   return TARGET;
-}
-
-type TargetPressableProps = Omit<PressableProps, 'hitSlop' | 'onLayout' | 'children'> & {
-  children: ReactNode;
-};
-
-/** A `Pressable` whose touch area reaches 44 × 44 around what it draws. */
-export function TargetPressable({children, ...props}: TargetPressableProps) {
-  return (
-    <Pressable {...props}>
-      {EXTENSION}
-      {children}
-    </Pressable>
-  );
 }

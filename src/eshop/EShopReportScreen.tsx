@@ -1,7 +1,7 @@
 import React, {useCallback, useEffect, useLayoutEffect, useRef} from 'react';
 import {FlatList, StyleSheet, Text, View, type ListRenderItem} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {closePage, logHostFailure, openPageWithPromise} from '../host/bridge';
+import {openPageWithPromise} from '../host/bridge';
 import {px2dp} from '../host/measures';
 import {useOpening} from '../host/OpeningContext';
 import {formatTotal} from '../host/validation';
@@ -18,7 +18,8 @@ import {
   reportFilterParams,
 } from './requests';
 import type {ReportProps} from './routes';
-import {mybaseToolBar} from './ShopTitleBar';
+import {PageHeader} from '../host/TitleBar';
+import {closeShop, mybaseToolBar} from './ShopTitleBar';
 import type {ShopReportRow} from './types';
 
 const BLUE = '#3388ff';
@@ -144,19 +145,6 @@ export function EShopReportScreen({navigation}: ReportProps) {
       .catch(error => console.log('筛选失败:', error instanceof Error ? error.message : error));
   }, [dispatch, loadData, opening, store]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions(
-      mybaseToolBar(
-        navigation,
-        '网店运营统计',
-        () => {
-          closePage().catch(logHostFailure('ClosePage'));
-        },
-        _doFilter,
-      ),
-    );
-  }, [navigation, _doFilter]);
-
   useEffect(() => {
     navigation.setParams({doFilter: _doFilter});
   }, [navigation, _doFilter]);
@@ -178,6 +166,7 @@ export function EShopReportScreen({navigation}: ReportProps) {
 
   return (
     <View style={[styles.page, {paddingBottom: bottomInset}]}>
+      <PageHeader options={mybaseToolBar(navigation, '网店运营统计', closeShop, _doFilter)} />
       <Summary />
       <FlatList
         testID="report.list"

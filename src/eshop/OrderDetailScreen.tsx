@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useLayoutEffect, useMemo, useRef} from 'react';
+import React, {useCallback, useEffect, useMemo, useRef} from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {logHostFailure, openPage, toast} from '../host/bridge';
@@ -16,6 +16,7 @@ import {currencySign, orderMarkTags} from './marks';
 import {clearEShopOrderdetails, getEShopOrderDetails, statusForRequest} from './orderSlice';
 import {geteshopdeliverdetail, getProductImageList} from './requests';
 import type {OrderDetailProps} from './routes';
+import {PageHeader} from '../host/TitleBar';
 import {mybaseToolBar} from './ShopTitleBar';
 import {useStackBackKey} from './stackBackKey';
 import {StateTag} from './StateTag';
@@ -79,9 +80,6 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
   // was left; but not once the module was closed: the store is then the next opening's.
   const opening = useOpening();
 
-  useLayoutEffect(() => {
-    navigation.setOptions(mybaseToolBar(navigation, '订单详情', () => navigation.goBack()));
-  }, [navigation]);
   useStackBackKey(navigation);
 
   useEffect(() => {
@@ -146,6 +144,7 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
 
   return (
     <View style={[styles.page, {paddingBottom: bottomInset}]}>
+      <PageHeader options={mybaseToolBar(navigation, '订单详情', () => navigation.goBack())} />
       <ScrollView contentContainerStyle={styles.content} testID="orderdetail.scroll">
         <View style={styles.banner} />
         <View style={[styles.card, styles.headerCard]}>

@@ -4,6 +4,7 @@ import {StyleSheet} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import {ShopTitleBar, mybaseToolBar} from './ShopTitleBar';
+import {PageHeader} from '../host/TitleBar';
 
 function insetMetrics(top: number) {
   return {
@@ -30,7 +31,7 @@ describe('shop title bar (the Jest preset runs as iOS)', () => {
   it('without a right action shows nothing on the right', async () => {
     const options = mybaseToolBar(null, '订单详情', () => {});
     expect(options.title).toBe('订单详情');
-    await render(<>{options.header?.({} as never)}</>);
+    await render(<PageHeader options={options} />);
     expect(screen.queryByRole('button', {name: '筛选'})).toBeNull();
     expect(screen.getByRole('button', {name: '返回'})).toBeTruthy();
   });

@@ -2,6 +2,7 @@ import React from 'react';
 import {StatusBar, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {barTopSpace, HEADER_ROW} from '../host/barInsets';
+import {closePage, logHostFailure} from '../host/bridge';
 import {headerPaddingTop, isIOS, px2dp} from '../host/measures';
 import {
   headerOptions,
@@ -12,6 +13,11 @@ import {
 import {colors} from './theme';
 
 type Props = {title: string; onBack: () => void; onRight?: () => void};
+
+/** The back action of the shop's first pages: the host closes the module page. */
+export function closeShop(): void {
+  closePage().catch(logHostFailure('ClosePage'));
+}
 
 /** The blue title bar of the shop pages. */
 export function ShopTitleBar({title, onBack, onRight}: Props) {

@@ -148,11 +148,25 @@ export function TitleBar({form, title, onBack, onRight}: TitleBarProps) {
 /** The pieces the shop's blue bar shares with the standard one. */
 export {BackArea as TitleBarBackArea, RightArea as TitleBarRightArea};
 
-export type HeaderOptions = Pick<NativeStackNavigationOptions, 'header' | 'headerShown' | 'title'>;
+/** A page's header description: native-stack options that show `header` as its header. */
+export type HeaderOptions = {title: string; headerShown: true; header: () => React.ReactNode};
 
 /** Native-stack options that show `header` as the page's own header. */
 export function headerOptions(title: string, header: () => React.ReactNode): HeaderOptions {
   return {title, headerShown: true, header};
+}
+
+/**
+ * Options of every page stack: the stacks draw no header of their own, each page draws its
+ * header description with `PageHeader`. Handed to the stack as an option after the page's first
+ * drawing, the header would take a second drawing of the stack and the page before anything
+ * shows.
+ */
+export const PAGE_STACK_OPTIONS: NativeStackNavigationOptions = {headerShown: false};
+
+/** Draws a page's header description at the top of the page, in the page's own drawing. */
+export function PageHeader({options}: {options: HeaderOptions}) {
+  return <>{options.header()}</>;
 }
 
 function toolBar(

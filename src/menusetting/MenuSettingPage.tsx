@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {setReqCommonData} from '../host/appdata';
@@ -8,7 +8,7 @@ import {showAlert} from '../host/dialogs';
 import {useInitProps} from '../host/initProps';
 import {LoadingView} from '../host/LoadingView';
 import {useOpening} from '../host/OpeningContext';
-import {baseToolBar} from '../host/TitleBar';
+import {baseToolBar, PageHeader} from '../host/TitleBar';
 import {CategoryRail} from './CategoryRail';
 import {MenuSettingEditor, type MenuSettingEditorHandle} from './MenuSettingEditor';
 import {parseMenuLaunch, sectionIndexOfParid, type MenuLaunchData} from './menuModel';
@@ -16,7 +16,8 @@ import type {MenuSettingKind} from './menuSettingKinds';
 
 type Props = {
   kind: MenuSettingKind;
-  navigation: {setOptions: (options: object) => void};
+  /** The page's handle in its stack (the title bar does not read it). */
+  navigation: unknown;
 };
 
 // editing → saving (one request, whatever else is pressed) → closing (the host takes the page).
@@ -83,10 +84,6 @@ export function MenuSettingPage({kind, navigation}: Props) {
     );
   }, [close, kind, launch.ok, opening]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions(baseToolBar(navigation, kind.title, saveSettingMenus));
-  }, [navigation, kind.title, saveSettingMenus]);
-
   useAndroidBackKey(() => {
     saveSettingMenus();
     console.log('onback');
@@ -115,36 +112,45 @@ export function MenuSettingPage({kind, navigation}: Props) {
     [sections],
   );
 
+  const header = <PageHeader options={baseToolBar(navigation, kind.title, saveSettingMenus)} />;
+
   if (!launch.ok) {
     return (
-      <View style={styles.problem}>
-        <Text style={styles.problemText}>{launch.problem}</Text>
+      <View style={styles.screen}>
+        {header}
+        <View style={styles.problem}>
+          <Text style={styles.problemText}>{launch.problem}</Text>
+        </View>
       </View>
     );
   }
 
   return (
-    <View style={[styles.page, {paddingBottom: bottomInset}]}>
-      <CategoryRail
-        fullMenuData={launch.sections}
-        showIndex={showCategoryIndex}
-        gotoSectionIndex={gotoSectionIndex}
-      />
-      <MenuSettingEditor
-        ref={editorRef}
-        fullMenuData={launch.sections}
-        userMenuSet={launch.configured}
-        maxMenuCount={kind.maxMenuCount}
-        showIndex={showIndex}
-        showRequest={showRequest}
-        gotoSectionID={gotoSectionID}
-      />
-      <LoadingView isLoading={isLoading} />
+    <View style={styles.screen}>
+      {header}
+      <View style={[styles.page, {paddingBottom: bottomInset}]}>
+        <CategoryRail
+          fullMenuData={launch.sections}
+          showIndex={showCategoryIndex}
+          gotoSectionIndex={gotoSectionIndex}
+        />
+        <MenuSettingEditor
+          ref={editorRef}
+          fullMenuData={launch.sections}
+          userMenuSet={launch.configured}
+          maxMenuCount={kind.maxMenuCount}
+          showIndex={showIndex}
+          showRequest={showRequest}
+          gotoSectionID={gotoSectionID}
+        />
+        <LoadingView isLoading={isLoading} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: {flex: 1},
   page: {flex: 1, flexDirection: 'row', backgroundColor: '#F4F5F8'},
   problem: {flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24},
   problemText: {color: '#5F5F5F', fontSize: 15, textAlign: 'center'},

@@ -48,7 +48,7 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
     goBack();
   };
 
-  const leaveDialog = useLeaveCheck(navigation, '打印内容', {
+  const leave = useLeaveCheck(navigation, '打印内容', {
     message: '打印内容未保存，确定返回？',
     unsaved: () => contentChanged(sourcePrint, saleOrder, saleBill),
     leave: goBack,
@@ -60,6 +60,7 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
 
   return (
     <View style={styles.page}>
+      {leave.header}
       <View style={styles.body}>
         <View style={styles.rail} accessibilityRole="tablist">
           {railEntries(fullData, showsaleorder).map(entry => {
@@ -99,7 +100,7 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
         </ScrollView>
       </View>
       <BottomButton label="完成" onPress={finish} color={DARK_BLUE} pressedColor="#15294f" />
-      {leaveDialog}
+      {leave.dialog}
     </View>
   );
 }

@@ -148,7 +148,7 @@ export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSet
     });
   };
 
-  const leaveDialog = useLeaveCheck(navigation, '打印设置', {
+  const leave = useLeaveCheck(navigation, '打印设置', {
     message: '打印设置未保存，确定返回？',
     unsaved: () => settingsChanged(source, current),
     leave: closeWithoutResult,
@@ -157,6 +157,7 @@ export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSet
 
   return (
     <View style={styles.page}>
+      {leave.header}
       <View style={styles.rows}>
         <ArrowRow title="蓝牙设置" value={printdevice} onPress={choosePrinter} />
         <ArrowRow title="打印内容" onPress={openPrintContent} />
@@ -172,7 +173,7 @@ export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSet
         />
       </View>
       <BottomButton label="保存" onPress={save} color="#3388FF" pressedColor="#2a6fd6" />
-      {leaveDialog}
+      {leave.dialog}
     </View>
   );
 }

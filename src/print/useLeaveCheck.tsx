@@ -1,7 +1,6 @@
-import React, {useLayoutEffect, useRef, useState, type ReactElement} from 'react';
-import type {NativeStackNavigationOptions} from '@react-navigation/native-stack';
+import React, {useRef, useState, type ReactElement} from 'react';
 import {useAndroidBackKey} from '../host/backKey';
-import {baseToolBar} from '../host/TitleBar';
+import {baseToolBar, PageHeader} from '../host/TitleBar';
 import {ConfirmDialog} from './ConfirmDialog';
 
 type LeaveCheck = {
@@ -17,13 +16,14 @@ type LeaveCheck = {
 
 /**
  * The way out of a print page: the title bar's back area and the Android back key both ask
- * before unsaved changes are dropped. Returns the question's dialog, for the page to draw.
+ * before unsaved changes are dropped. Returns the title bar and the question's dialog, for the
+ * page to draw.
  */
 export function useLeaveCheck(
-  navigation: {setOptions(options: Partial<NativeStackNavigationOptions>): void},
+  navigation: unknown,
   title: string,
   check: LeaveCheck,
-): ReactElement {
+): {header: ReactElement; dialog: ReactElement} {
   const [isShowAlert, setIsShowAlert] = useState(false);
   // The handlers registered once below must see the page's latest state.
   const latest = useRef(check);
@@ -38,16 +38,13 @@ export function useLeaveCheck(
   const ask = useRef(askToLeave);
   ask.current = askToLeave;
 
-  useLayoutEffect(() => {
-    navigation.setOptions(baseToolBar(navigation, title, () => ask.current()));
-  }, [navigation, title]);
-
   useAndroidBackKey(() => {
     ask.current();
     return true;
   });
 
-  return (
+  const header = <PageHeader options={baseToolBar(navigation, title, () => ask.current())} />;
+  const dialog = (
     <ConfirmDialog
       isShow={isShowAlert}
       title="提示"
@@ -59,4 +56,5 @@ export function useLeaveCheck(
       }}
     />
   );
+  return {header, dialog};
 }

@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -17,7 +17,7 @@ import {showAlert} from '../host/dialogs';
 import {FAILURE_TEXTS, failureText, isFailureRecord} from '../host/gateway';
 import {LoadingView} from '../host/LoadingView';
 import {px2dp} from '../host/measures';
-import {baseToolBar, useTitleBarHeight} from '../host/TitleBar';
+import {baseToolBar, PageHeader, useTitleBarHeight} from '../host/TitleBar';
 import {useTone} from '../host/useContrast';
 import {TargetPressable} from '../host/useTarget';
 import {createRandomPassword} from '../host/validation';
@@ -301,10 +301,6 @@ export function RegisterScreen({
     );
   }, []);
 
-  useLayoutEffect(() => {
-    navigation.setOptions(baseToolBar(navigation, '注册', doBackAction));
-  }, [navigation, doBackAction]);
-
   // The page owns the back key for as long as it is shown; a press never reaches the host.
   useAndroidBackKey(() => {
     doBackAction();
@@ -328,6 +324,7 @@ export function RegisterScreen({
 
   return (
     <View style={styles.page}>
+      <PageHeader options={baseToolBar(navigation, '注册', doBackAction)} />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior="padding"

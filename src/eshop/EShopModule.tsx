@@ -1,6 +1,5 @@
 import React, {startTransition, useEffect, useLayoutEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {Provider} from 'react-redux';
 import {ActionSheetProvider} from '@expo/react-native-action-sheet';
 import {replaceAppData} from '../host/appdata';
@@ -16,9 +15,11 @@ import {OrderListScreen} from './OrderListScreen';
 import {clearEShopOrderData} from './orderSlice';
 import type {InitPageProps, OrderStackParamList, ReportStackParamList} from './routes';
 import {getEShopStore} from './store';
+import {createPageStack} from '../host/pageStack';
+import {PAGE_STACK_OPTIONS} from '../host/TitleBar';
 
-const OrderStack = createNativeStackNavigator<OrderStackParamList>();
-const ReportStack = createNativeStackNavigator<ReportStackParamList>();
+const OrderStack = createPageStack<OrderStackParamList>();
+const ReportStack = createPageStack<ReportStackParamList>();
 
 type Member = 'PageSelector' | 'OrderList' | 'EShopReport';
 
@@ -26,7 +27,7 @@ function OrderStackPages({initProps}: {initProps: InitPageProps['initProps']}) {
   // The search type is chosen from an action sheet.
   return (
     <ActionSheetProvider>
-      <OrderStack.Navigator initialRouteName="OrderList">
+      <OrderStack.Navigator initialRouteName="OrderList" screenOptions={PAGE_STACK_OPTIONS}>
         <OrderStack.Screen
           name="OrderList"
           component={OrderListScreen}
@@ -44,7 +45,7 @@ function OrderStackPages({initProps}: {initProps: InitPageProps['initProps']}) {
 
 function ReportStackPages({initProps}: {initProps: InitPageProps['initProps']}) {
   return (
-    <ReportStack.Navigator>
+    <ReportStack.Navigator screenOptions={PAGE_STACK_OPTIONS}>
       <ReportStack.Screen
         name="EShopReport"
         component={EShopReportScreen}

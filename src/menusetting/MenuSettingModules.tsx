@@ -1,18 +1,17 @@
 import React from 'react';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type {NativeStackScreenProps} from '@react-navigation/native-stack';
 import {closePageWithParams} from '../host/bridge';
 import type {LaunchProps} from '../host/launchProps';
 import {ModuleContainer} from '../host/ModuleContainer';
 import {MenuSettingPage} from './MenuSettingPage';
 import {QUICK_MENU_SETTING, REPORT_MENU_SETTING} from './menuSettingKinds';
+import {createPageStack} from '../host/pageStack';
+import {PAGE_STACK_OPTIONS} from '../host/TitleBar';
 
 export type MenuSettingStackParamList = {Home: undefined};
 type HomeProps = NativeStackScreenProps<MenuSettingStackParamList, 'Home'>;
 
-const Stack = createNativeStackNavigator<MenuSettingStackParamList>();
+const Stack = createPageStack<MenuSettingStackParamList>();
 
 function QuickMenuHome({navigation}: HomeProps) {
   return <MenuSettingPage kind={QUICK_MENU_SETTING} navigation={navigation} />;
@@ -31,7 +30,7 @@ const leaveReportMenu = () => closePageWithParams(REPORT_MENU_SETTING.resultName
 export function RNQuickMenuSettingModule(props: LaunchProps) {
   return (
     <ModuleContainer initProps={props} leave={leaveQuickMenu}>
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={PAGE_STACK_OPTIONS}>
         <Stack.Screen name="Home" component={QuickMenuHome} />
       </Stack.Navigator>
     </ModuleContainer>
@@ -42,7 +41,7 @@ export function RNQuickMenuSettingModule(props: LaunchProps) {
 export function RNReportMenuSettingModule(props: LaunchProps) {
   return (
     <ModuleContainer initProps={props} leave={leaveReportMenu}>
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={PAGE_STACK_OPTIONS}>
         <Stack.Screen name="Home" component={ReportMenuHome} />
       </Stack.Navigator>
     </ModuleContainer>

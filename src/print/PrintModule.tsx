@@ -1,20 +1,21 @@
 import React from 'react';
-import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {closePage} from '../host/bridge';
 import {ModuleContainer} from '../host/ModuleContainer';
 import type {LaunchProps} from '../host/launchProps';
 import {PrintContentScreen} from './PrintContentScreen';
 import {PrintSessionProvider, type PrintStackParamList} from './printSession';
 import {PrintSettingScreen} from './PrintSettingScreen';
+import {createPageStack} from '../host/pageStack';
+import {PAGE_STACK_OPTIONS} from '../host/TitleBar';
 
-const Stack = createNativeStackNavigator<PrintStackParamList>();
+const Stack = createPageStack<PrintStackParamList>();
 
 /** Root of `RNPrintModule`: the printer settings page and, above it, the print content page. */
 export function RNPrintModule(props: LaunchProps) {
   return (
     <ModuleContainer initProps={props} leave={closePage}>
       <PrintSessionProvider>
-        <Stack.Navigator initialRouteName="PrintSetting">
+        <Stack.Navigator initialRouteName="PrintSetting" screenOptions={PAGE_STACK_OPTIONS}>
           <Stack.Screen name="PrintSetting" component={PrintSettingScreen} />
           {/* A swipe back would leave without the leave check; only the title bar leaves. */}
           <Stack.Screen

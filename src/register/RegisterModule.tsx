@@ -1,12 +1,13 @@
 import React from 'react';
-import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {ActionSheetProvider} from '@expo/react-native-action-sheet';
 import {closePageWithParams, RESULT_NAMES} from '../host/bridge';
 import {ModuleContainer} from '../host/ModuleContainer';
 import type {LaunchProps} from '../host/launchProps';
 import {RegisterScreen, type RegisterStackParamList} from './RegisterScreen';
+import {createPageStack} from '../host/pageStack';
+import {PAGE_STACK_OPTIONS} from '../host/TitleBar';
 
-const Stack = createNativeStackNavigator<RegisterStackParamList>();
+const Stack = createPageStack<RegisterStackParamList>();
 
 const leaveRegister = () => closePageWithParams(RESULT_NAMES.register, {result: false});
 
@@ -19,7 +20,7 @@ export function RegisterModule(props: LaunchProps) {
     <ModuleContainer initProps={props} leave={leaveRegister}>
       {/* The product picker is an action sheet. */}
       <ActionSheetProvider>
-        <Stack.Navigator initialRouteName="Register">
+        <Stack.Navigator initialRouteName="Register" screenOptions={PAGE_STACK_OPTIONS}>
           {/* No swipe back: leaving goes through the page's own back action. */}
           <Stack.Screen
             name="Register"

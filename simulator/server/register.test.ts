@@ -140,13 +140,13 @@ describe('round trip through the project client', () => {
 });
 
 describe('tampered forms', () => {
-  function form(): Record<string, string> {
+  async function form(): Promise<Record<string, string>> {
     const text = vlicodeParamText({
       productId: '28',
       companyName: '篡改测试公司',
       phone: '13600000000',
     });
-    return {...buildForm('28', text, service.publicKeyPem, service.signKey)};
+    return {...(await buildForm('28', text, service.publicKeyPem, service.signKey))};
   }
 
   function flipHex(hex: string, at: number): string {
@@ -189,13 +189,13 @@ describe('tampered forms', () => {
   ];
 
   test.each(cases)('refuses %s and sends no code', async (_name, change, msg) => {
-    const reply = await postData(`${base}${VLICODE_PATH}`, change(form()));
+    const reply = await postData(`${base}${VLICODE_PATH}`, change(await form()));
     expect(reply).toEqual({Code: 0, Msg: msg});
     expect(service.state().codes).toEqual([]);
   });
 
   test('the untouched form is accepted', async () => {
-    await expect(postData(`${base}${VLICODE_PATH}`, form())).resolves.toEqual({
+    await expect(postData(`${base}${VLICODE_PATH}`, await form())).resolves.toEqual({
       Code: 1,
       Msg: REGISTER_TEXTS.sent,
     });

@@ -4,7 +4,7 @@ import {getCurrentDataTimeTicks, getCurrentDateTime} from '../host/calendar';
 import {FAILURE_TEXTS, postData, type FailureRecord} from '../host/gateway';
 import {code, label, present, record} from '../host/read';
 import {registerParamText, vlicodeParamText, type RegisterRequest} from './params';
-import {encryptLong, readPublicKey} from './rsa';
+import {loadRsa} from './loadRsa';
 import {
   getRegisterSettings,
   missingRegisterSettings,
@@ -52,15 +52,16 @@ export function signForm(timestamp: string, p: string, signKey: string): string 
 }
 
 /**
- * Encrypts and signs a parameter text into the posted form. Throws the encryption failure when
- * the key cannot be read or a chunk cannot be encrypted.
+ * Encrypts and signs a parameter text into the posted form. Fails with the encryption failure
+ * when the key cannot be read or a chunk cannot be encrypted.
  */
-export function buildForm(
+export async function buildForm(
   productId: string,
   paramText: string,
   publicKeyPem: string,
   signKey: string,
-): RegisterForm {
+): Promise<RegisterForm> {
+  const {encryptLong, readPublicKey} = await loadRsa();
   const key = readPublicKey(publicKeyPem);
   const p = key ? encryptLong(paramText, key) : null;
   if (p === null) {
@@ -88,7 +89,7 @@ export async function SendValicode(
 ): Promise<ServiceReply> {
   requireSettings(SETTINGS_FOR.sendVlicode);
   const settings = getRegisterSettings();
-  const form = buildForm(
+  const form = await buildForm(
     productId,
     vlicodeParamText({productId, companyName, phone}),
     settings.registerRSAPublicKey,
@@ -123,7 +124,7 @@ export async function RegisterCompany(
     email,
     yzm,
   };
-  const form = buildForm(
+  const form = await buildForm(
     productId,
     registerParamText(request),
     settings.registerRSAPublicKey,

@@ -154,9 +154,11 @@ async function start(): Promise<void> {
   rootStyle.setProperty('--sim-inset-bottom', `${link.size.insets.bottom}px`);
   installHost(link.platform);
   watchClipboard();
-  // The phone's own layer (system bars, toasts, alerts, host pages) is drawn after the module's
-  // first frame: a phone's system UI does not hold up an app's drawing either. What the module
-  // asks of it meanwhile waits in the host store and shows as soon as the layer is there.
+  // The phone's own layer (system bars, toasts, alerts, host pages) is drawn once the module's
+  // first frame is out and the page is idle (within half a second at most): a phone's system UI
+  // costs an app's JavaScript nothing, and a module whose first frame is a "loading" text goes
+  // on drawing its page right after it. What the module asks of the host meanwhile waits in the
+  // host store and shows as soon as the layer is there.
   const hostRoot = document.getElementById('host');
   const {platform, size} = link;
   const showHostLayer = () => {
@@ -167,7 +169,7 @@ async function start(): Promise<void> {
   try {
     await openFirstModule(link);
   } finally {
-    requestAnimationFrame(() => setTimeout(showHostLayer, 0));
+    requestAnimationFrame(() => requestIdleCallback(showHostLayer, {timeout: 500}));
   }
 }
 

@@ -21,6 +21,7 @@ import {statusForRequest} from './orderSlice';
 import {deleteEshopdeliverbill} from './requests';
 import type {OrderListNavigation} from './routes';
 import {CardDeleteButton} from './CardDeleteButton';
+import {CARD_SIZES} from './cardLayout';
 import {StateTag} from './StateTag';
 import {colors, text_size_normal, text_size_sectitle, text_size_title} from './theme';
 
@@ -243,20 +244,20 @@ function deleteKey(ask: () => void): object {
 /** One order of the list, connected to its own record so it is redrawn only when that changes. */
 export const OrderCard = memo(OrderCardView);
 
-const notchSize = px2dp(30);
+const notchSize = CARD_SIZES.divider;
 
 const styles = StyleSheet.create({
   card: {
     backgroundColor: '#fff',
     borderRadius: px2dp(12),
     marginHorizontal: px2dp(20),
-    marginTop: px2dp(11),
-    paddingBottom: px2dp(10),
+    marginTop: CARD_SIZES.gap,
+    paddingBottom: CARD_SIZES.bottom,
   },
   titleLine: {
     // Over the divider below it: the link's touch area reaches down into the divider's band.
     zIndex: 1,
-    height: px2dp(75),
+    height: CARD_SIZES.titleLine,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: px2dp(20),
@@ -294,7 +295,7 @@ const styles = StyleSheet.create({
   // At least the line's own height; a long value (a logistics company's full name, a long
   // waybill number) wraps inside its line and pushes the next lines down, never over them.
   line: {
-    minHeight: px2dp(45),
+    minHeight: CARD_SIZES.line,
     paddingVertical: px2dp(4),
     flexDirection: 'row',
     alignItems: 'center',

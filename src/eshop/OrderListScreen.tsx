@@ -9,17 +9,13 @@ import {
   Text,
   TextInput,
   View,
+  useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useActionSheet} from '@expo/react-native-action-sheet';
-import {
-  closePage,
-  hideKeyboard,
-  logHostFailure,
-  openPageWithPromise,
-  scanBarcode,
-} from '../host/bridge';
+import {hideKeyboard, logHostFailure, openPageWithPromise, scanBarcode} from '../host/bridge';
+import {HEADER_ROW} from '../host/barInsets';
 import {LoadingView} from '../host/LoadingView';
 import {LONG_LIST} from '../host/longList';
 import {useOpening} from '../host/OpeningContext';
@@ -31,6 +27,7 @@ import {TargetPressable, useTarget} from '../host/useTarget';
 import {ESHOPDELIVERBILL} from './actionTypes';
 import {useFirstLoad} from './FirstLoadContext';
 import {useShopDispatch, useShopSelector, useShopStore} from './hooks';
+import {cardsWithin} from './cardLayout';
 import {OrderCard} from './OrderCard';
 import {
   changeFilterData,
@@ -51,7 +48,8 @@ import {
   searchTypeLabel,
 } from './requests';
 import type {OrderListProps} from './routes';
-import {mybaseToolBar} from './ShopTitleBar';
+import {PageHeader} from '../host/TitleBar';
+import {closeShop, mybaseToolBar} from './ShopTitleBar';
 import {colors} from './theme';
 import type {OrderRecord, StatusDictionary} from './types';
 
@@ -170,7 +168,12 @@ function SearchBar({onSearch, onScan}: {onSearch: () => void; onScan: () => void
 
 export function OrderListScreen({navigation}: OrderListProps) {
   // The content ends above the home indicator or navigation bar; the page's colour fills the strip.
-  const {bottom: bottomInset} = useSafeAreaInsets();
+  const {bottom: bottomInset, top: topInset} = useSafeAreaInsets();
+  // The list lies below the title bar and the search bar.
+  const {height: windowHeight} = useWindowDimensions();
+  const firstScreen = cardsWithin(
+    windowHeight - topInset - HEADER_ROW - styles.searchBar.height - bottomInset,
+  );
   const store = useShopStore();
   const dispatch = useShopDispatch();
   const eshoporderlist = useShopSelector(s => s.eshopOrderReducer.eshoporderlist);
@@ -300,19 +303,6 @@ export function OrderListScreen({navigation}: OrderListProps) {
       .catch(error => console.log('筛选失败:', error instanceof Error ? error.message : error));
   }, [_doRefresh, dispatch, opening, store]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions(
-      mybaseToolBar(
-        navigation,
-        '网店订单',
-        () => {
-          closePage().catch(logHostFailure('ClosePage'));
-        },
-        _doFilter,
-      ),
-    );
-  }, [navigation, _doFilter]);
-
   // Before the page is first drawn: the requests then travel while the browser or the phone
   // paints the first frame, instead of starting after it.
   const started = useRef(false);
@@ -348,6 +338,7 @@ export function OrderListScreen({navigation}: OrderListProps) {
 
   return (
     <View style={[styles.page, {paddingBottom: bottomInset}]}>
+      <PageHeader options={mybaseToolBar(navigation, '网店订单', closeShop, _doFilter)} />
       <SearchBar onSearch={_doSearch} onScan={_onScan} />
       <FlatList
         key={listStart}
@@ -361,9 +352,9 @@ export function OrderListScreen({navigation}: OrderListProps) {
         onEndReached={_doLoadmore}
         onEndReachedThreshold={0.1}
         keyboardShouldPersistTaps="handled"
-        // About three cards fill the first screen: draw those first. An appended page then
-        // goes in one card per batch, so no single batch holds the thread for long.
-        initialNumToRender={4}
+        // The cards that begin on the first screen are drawn first. An appended page then goes
+        // in one card per batch, so no single batch holds the thread for long.
+        initialNumToRender={firstScreen}
         maxToRenderPerBatch={1}
         updateCellsBatchingPeriod={30}
         windowSize={7}

@@ -114,8 +114,8 @@ describe('the silent gateway', () => {
 
   it('the order list: each request fails once, the overlay goes, the list stays empty and can be left', async () => {
     await render(<EShopModule {...launch()} initPage="OrderList" />);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await waitFor(() => expect(toasts()).toHaveLength(2));
+    expect(await screen.findByText('网店订单')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(toasts()).toEqual([NETWORK, NETWORK]);
     expect(seen.map(s => s.method).sort()).toEqual([

@@ -13,6 +13,7 @@ import Clipboard from '@react-native-clipboard/clipboard';
 import {EShopModule} from './EShopModule';
 import {getEShopStore} from './store';
 import {installFakeGateway, type FakeGateway} from './testing/fakeGateway';
+import {renderShop} from './testing/renderShop';
 import {bill, bills, LAUNCH, STATUS} from './testing/fixtures';
 
 jest.mock('@react-native-clipboard/clipboard', () =>
@@ -71,7 +72,7 @@ async function reply(method: string, json: unknown, which = -1) {
 }
 
 async function openOrderList(props: Record<string, unknown> = {}) {
-  await render(<EShopModule {...LAUNCH} initPage="OrderList" {...props} />);
+  await renderShop(<EShopModule {...LAUNCH} initPage="OrderList" {...props} />);
 }
 
 /** Opens the list and answers its first load with `first` orders. */
@@ -111,6 +112,56 @@ describe('the page switcher', () => {
       expect(gateway.calls).toHaveLength(0);
     },
   );
+
+  it('replies that come while "loading" shows are in the page\'s first drawing', async () => {
+    await render(<EShopModule {...LAUNCH} initPage="OrderList" />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    await reply('eshopdeliverbillquerystatus', STATUS);
+    expect(screen.getByText('loading')).toBeTruthy();
+    await reply('geteshopdeliverbilllist', {bills: bills(20)});
+    expect(screen.queryByText('loading')).toBeNull();
+    // the page was first drawn with the orders: no overlay, no second request
+    expect(screen.getByTestId('orderlist.card.V0')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(listCalls()).toHaveLength(1);
+    // the marks' counts of the shown orders follow
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
+    expect(gateway.of('geteshopdeliverdetailtradeid')[0]?.params).toEqual({
+      vchcodes: bills(20).map(b => b.vchcode),
+    });
+  });
+
+  it('the report that comes while "loading" shows is in the page\'s first drawing', async () => {
+    await render(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    await reply('eshopbusinessreport', {reportresult: [{eshopname: '甲店', delivercount: 3}]});
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getAllByTestId('report.shop')).toHaveLength(1);
+    expect(gateway.methods()).toEqual(['eshopbusinessreport']);
+  });
+
+  it('without the replies the page comes after a fifth of a second and takes them later', async () => {
+    await render(<EShopModule {...LAUNCH} initPage="OrderList" />);
+    await reply('eshopdeliverbillquerystatus', STATUS);
+    const start = Date.now();
+    await screen.findByTestId('loading-overlay');
+    expect(Date.now() - start).toBeGreaterThanOrEqual(150);
+    expect(orders()).toHaveLength(0);
+    await reply('geteshopdeliverbilllist', {bills: bills(3)});
+    expect(orders()).toHaveLength(3);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(listCalls()).toHaveLength(1);
+  });
+
+  it('a failed first reply leaves the page to report it as usual', async () => {
+    await render(<EShopModule {...LAUNCH} initPage="OrderList" />);
+    await reply('eshopdeliverbillquerystatus', STATUS);
+    await act(() => gateway.pending('geteshopdeliverbilllist')[0].fail('列表出错'));
+    await screen.findByTestId('orderlist.list');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(orders()).toHaveLength(0);
+    expect(listCalls()).toHaveLength(1);
+    expect(toasts()).toEqual([{message: '列表出错'}]);
+  });
 
   it('a new opening starts from an empty list and the default filter', async () => {
     await openWithFirstPage(3);
@@ -610,7 +661,7 @@ describe('the business report page', () => {
   };
 
   it('loads with the default filter, shows the summary and one card per shop', async () => {
-    await render(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    await renderShop(<EShopModule {...LAUNCH} initPage="EShopReport" />);
     expect(gateway.methods()).toEqual(['eshopbusinessreport']);
     expect(gateway.calls[0].params).toMatchObject({timetype: '2', eshopid: null});
     expect(String(gateway.calls[0].params.endtime)).toMatch(/ 23:59:59$/);
@@ -624,7 +675,7 @@ describe('the business report page', () => {
   });
 
   it('a filter answer naming one shop sends it as a one-element list; bad answers send nothing', async () => {
-    await render(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    await renderShop(<EShopModule {...LAUNCH} initPage="EShopReport" />);
     await reply('eshopbusinessreport', report);
     openPageWithPromise.mockResolvedValueOnce({selparams: 'not json'});
     await fireEvent.press(screen.getByRole('button', {name: '筛选'}));
@@ -646,7 +697,7 @@ describe('the business report page', () => {
   });
 
   it('an odd filter answer: the report keeps what did not read and loads again', async () => {
-    await render(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    await renderShop(<EShopModule {...LAUNCH} initPage="EShopReport" />);
     await reply('eshopbusinessreport', report);
     const first = gateway.calls[0].params;
     openPageWithPromise.mockResolvedValueOnce({
@@ -668,7 +719,7 @@ describe('the business report page', () => {
   });
 
   it("an older filter's late reply does not replace the newer figures", async () => {
-    await render(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    await renderShop(<EShopModule {...LAUNCH} initPage="EShopReport" />);
     openPageWithPromise.mockResolvedValueOnce(JSON.stringify({eshop: {value: '乙店', id: 'S2'}}));
     await fireEvent.press(screen.getByRole('button', {name: '筛选'}));
     const [first, second] = gateway.pending('eshopbusinessreport');
@@ -765,9 +816,9 @@ describe('one opening at a time: replies of a closed opening are dropped', () =>
   });
 
   it("a report of the first opening leaves the second opening's figures alone", async () => {
-    await render(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    await renderShop(<EShopModule {...LAUNCH} initPage="EShopReport" />);
     await screen.unmount();
-    await render(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    await renderShop(<EShopModule {...LAUNCH} initPage="EShopReport" />);
     await reply('eshopbusinessreport', {eshopcount: 1, reportresult: [{eshopname: '新店'}]}, 1);
     await reply('eshopbusinessreport', {eshopcount: 9, reportresult: [{eshopname: '旧店'}]}, 0);
     expect(screen.getByText('新店')).toBeTruthy();

@@ -9,7 +9,8 @@ import {propText} from '../host/launchProps';
 import {ModuleContainer} from '../host/ModuleContainer';
 import {EShopReportScreen} from './EShopReportScreen';
 import {FirstLoad} from './firstLoad';
-import {FirstLoadProvider} from './FirstLoadContext';
+import {FirstLoadProvider, useFirstLoad} from './FirstLoadContext';
+import {useShopStore} from './hooks';
 import {OrderDetailScreen} from './OrderDetailScreen';
 import {OrderListScreen} from './OrderListScreen';
 import {clearEShopOrderData} from './orderSlice';
@@ -55,16 +56,35 @@ function ReportStackPages({initProps}: {initProps: InitPageProps['initProps']}) 
   );
 }
 
+/**
+ * How long the page selector holds "loading" for the first page's replies, so that a page whose
+ * replies come quickly is drawn once, with its rows, instead of empty and then again.
+ */
+export const FIRST_REPLY_WAIT_MS = 200;
+
 /** Shows "loading" once, then moves on for good to the page `initPage` names, if any. */
 function PageSelector({initPage, onSwitch}: {initPage?: string; onSwitch: (m: Member) => void}) {
+  const firstLoad = useFirstLoad();
+  const store = useShopStore();
   useEffect(() => {
-    if (initPage === 'OrderList' || initPage === 'EShopReport') {
-      // Drawn in slices the browser or phone can interleave with other work: the first page's
-      // replies, already on their way, are then read as they come, and the page is drawn with
-      // its first rows instead of empty and then again.
-      startTransition(() => onSwitch(initPage));
+    if (initPage !== 'OrderList' && initPage !== 'EShopReport') {
+      return;
     }
-  }, [initPage, onSwitch]);
+    let shown = true;
+    firstLoad
+      .answered(FIRST_REPLY_WAIT_MS)
+      .then(() => {
+        if (shown) {
+          firstLoad.showAnswered(store);
+          // Drawn in slices the browser or phone can interleave with other work.
+          startTransition(() => onSwitch(initPage));
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [firstLoad, initPage, onSwitch, store]);
   return (
     <View style={styles.selector}>
       <Text>loading</Text>

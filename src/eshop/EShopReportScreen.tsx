@@ -103,11 +103,15 @@ export function EShopReportScreen({navigation}: ReportProps) {
   const firstLoad = useFirstLoad();
 
   const loadData = useCallback(() => {
+    const {filterdata} = store.getState().eshopReportReducer;
+    // The module root may have asked for the report already, and shown it.
+    const early = firstLoad.takeReport(filterdata);
+    if (early?.shown) {
+      return;
+    }
     const isLatest = opening.startLoad('report');
     dispatch(statusForRequest(true, '加载中'));
-    const {filterdata} = store.getState().eshopReportReducer;
-    // The module root may have asked for the report already.
-    (firstLoad.takeReport(filterdata) ?? getEShopReportList(filterdata))
+    (early?.request ?? getEShopReportList(filterdata))
       .then(reply => {
         if (!isLatest()) {
           return;

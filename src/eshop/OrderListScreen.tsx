@@ -191,17 +191,42 @@ export function OrderListScreen({navigation}: OrderListProps) {
   // view), and the shorter list would then sit at its end and ask at once for the next page.
   const [listStart, setListStart] = useState(0);
 
+  // The marks' counts of the shown orders; they come after the cards.
+  const requestTradeDetails = useCallback(
+    (vchcodes: string[]) => {
+      if (vchcodes.length === 0) {
+        return;
+      }
+      getEShopOrderDetailTradeID({vchcodes})
+        .then(details => {
+          if (opening.isOpen) {
+            dispatch(setBillTradeDetails(details));
+          }
+        })
+        .catch(() => {
+          // Marks simply stay without counts.
+        });
+    },
+    [dispatch, opening],
+  );
+
   const _doGetOrderList = useCallback(
     (loadMore: boolean) => {
+      const {billstatus, filterdata, eshoporderlist: shown} = store.getState().eshopOrderReducer;
+      // The module root may have asked for the first page already, and shown it.
+      const early = loadMore ? undefined : firstLoad.takeOrders(filterdata);
+      if (early?.shown) {
+        // Asked after the first frame is out: nothing of it is drawn before the counts come.
+        const vchcodes = shown.flatMap(o => (o.vchcode === undefined ? [] : [o.vchcode]));
+        setTimeout(() => requestTradeDetails(vchcodes), 0);
+        return;
+      }
       const isLatest = opening.startLoad('orderlist');
       if (!loadMore) {
         // The shown orders stay until the new first page comes; meanwhile they show from the top.
         list.current?.scrollToOffset({offset: 0, animated: false});
       }
       dispatch(statusForRequest(true, '加载中'));
-      const {billstatus, filterdata} = store.getState().eshopOrderReducer;
-      // The module root may have asked for the first page already.
-      const early = loadMore ? undefined : firstLoad.takeOrders(filterdata);
       const statusRequest: Promise<StatusDictionary | []> = !isUnfetched(billstatus)
         ? Promise.resolve(billstatus)
         : (early?.status ?? getEShopOrderStatus());
@@ -226,17 +251,7 @@ export function OrderListScreen({navigation}: OrderListProps) {
               : resetEShopOrderList(orders, dictionary, page.rows),
           );
           dispatch(statusForRequest(false));
-          if (orders.length > 0) {
-            getEShopOrderDetailTradeID({vchcodes: orders.map(o => o.vchcode)})
-              .then(details => {
-                if (opening.isOpen) {
-                  dispatch(setBillTradeDetails(details));
-                }
-              })
-              .catch(() => {
-                // Marks simply stay without counts.
-              });
-          }
+          requestTradeDetails(orders.map(o => o.vchcode));
         })
         .catch(() => {
           if (isLatest()) {
@@ -244,7 +259,7 @@ export function OrderListScreen({navigation}: OrderListProps) {
           }
         });
     },
-    [dispatch, firstLoad, opening, store],
+    [dispatch, firstLoad, opening, requestTradeDetails, store],
   );
 
   const _doRefresh = useCallback(() => _doGetOrderList(false), [_doGetOrderList]);

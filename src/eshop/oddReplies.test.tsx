@@ -5,12 +5,13 @@
 import {afterEach, beforeEach, describe, expect, it, jest} from '@jest/globals';
 import React from 'react';
 import {Alert, NativeModules} from 'react-native';
-import {act, cleanup, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, cleanup, fireEvent, screen} from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import {FAILURE_TEXTS} from '../host/gateway';
 import {EShopModule} from './EShopModule';
 import {getEShopStore} from './store';
 import {installFakeGateway, type FakeGateway} from './testing/fakeGateway';
+import {renderShop} from './testing/renderShop';
 import {bill, LAUNCH, STATUS} from './testing/fixtures';
 
 const doAction = jest.fn((_action: string, _params: unknown) => Promise.resolve());
@@ -52,7 +53,7 @@ async function reply(method: string, json: unknown) {
 }
 
 async function openList(bills: unknown, status: unknown = STATUS) {
-  await render(<EShopModule {...LAUNCH} initPage="OrderList" />);
+  await renderShop(<EShopModule {...LAUNCH} initPage="OrderList" />);
   await reply('eshopdeliverbillquerystatus', status);
   await reply('geteshopdeliverbilllist', {bills});
 }
@@ -132,7 +133,7 @@ describe('junk inside lists: the rest shows', () => {
   });
 
   it('a business report whose shops hold a null draws the other shops', async () => {
-    await render(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    await renderShop(<EShopModule {...LAUNCH} initPage="EShopReport" />);
     await reply('eshopbusinessreport', {
       reportresult: [null, {eshopname: '甲店', total: 10}, 'x', {eshopname: '乙店', total: '2.5'}],
       eshopcount: 2,
@@ -151,7 +152,7 @@ describe('nothing usable: one toast with the network text, the page as it was', 
     ['bills of nothing but junk', {bills: [null, 'x']}],
     ['a list instead of a record', [bill(1)]],
   ])('order list, %s', async (_name, payload) => {
-    await render(<EShopModule {...LAUNCH} initPage="OrderList" />);
+    await renderShop(<EShopModule {...LAUNCH} initPage="OrderList" />);
     await reply('eshopdeliverbillquerystatus', STATUS);
     await reply('geteshopdeliverbilllist', payload);
     expect(toasts()).toEqual([NETWORK_TOAST]);
@@ -177,7 +178,7 @@ describe('nothing usable: one toast with the network text, the page as it was', 
   });
 
   it('a report reply of nothing: the toast, the figures as they were', async () => {
-    await render(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    await renderShop(<EShopModule {...LAUNCH} initPage="EShopReport" />);
     await reply('eshopbusinessreport', {reportresult: [null], eshopcount: {}});
     expect(toasts()).toEqual([NETWORK_TOAST]);
     expect(screen.getAllByText('¥0')).toHaveLength(4);
@@ -211,7 +212,7 @@ describe('replies of any shape never make a page throw', () => {
           async (status, page, trade) => {
             await cleanup();
             gateway.calls.length = 0;
-            await render(<EShopModule {...LAUNCH} initPage="OrderList" />);
+            await renderShop(<EShopModule {...LAUNCH} initPage="OrderList" />);
             await reply('eshopdeliverbillquerystatus', status);
             await reply('geteshopdeliverbilllist', page);
             if (gateway.pending('geteshopdeliverdetailtradeid').length > 0) {
@@ -260,7 +261,7 @@ describe('replies of any shape never make a page throw', () => {
         fc.asyncProperty(shaped('reportresult'), async report => {
           await cleanup();
           gateway.calls.length = 0;
-          await render(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+          await renderShop(<EShopModule {...LAUNCH} initPage="EShopReport" />);
           await reply('eshopbusinessreport', report);
           await settle();
           expect(screen.getByText('网店运营统计')).toBeTruthy();

@@ -1,4 +1,11 @@
-import React, {useCallback, useLayoutEffect, useRef, useState} from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+} from 'react';
 import {
   FlatList,
   Image,
@@ -15,6 +22,7 @@ import {
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useActionSheet} from '@expo/react-native-action-sheet';
 import {hideKeyboard, logHostFailure, openPageWithPromise, scanBarcode} from '../host/bridge';
+import {afterNextFrame} from '../host/afterFrame';
 import {HEADER_ROW} from '../host/barInsets';
 import {LoadingView} from '../host/LoadingView';
 import {LONG_LIST} from '../host/longList';
@@ -97,6 +105,10 @@ function SearchBar({onSearch, onScan}: {onSearch: () => void; onScan: () => void
   const searchkey = useShopSelector(s => s.eshopOrderReducer.filterdata.searchkey);
   const {showActionSheetWithOptions} = useActionSheet();
   const isFirstShow = useRef(true);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
+  // First drawn, the page gives its search field the focus: right after that frame, so that
+  // focusing (which lays the page out at once) is not part of drawing it.
+  useEffect(() => afterNextFrame(() => field.current?.focus()), []);
   const label = searchTypeLabel(searchtype);
   const tone = useTone();
   const typeTarget = useTarget();
@@ -140,6 +152,7 @@ function SearchBar({onSearch, onScan}: {onSearch: () => void; onScan: () => void
       <View style={styles.field}>
         <Image source={hostPicture('mup_icon_search_input')} style={styles.fieldIcon} />
         <TextInput
+          ref={field}
           style={styles.input}
           value={searchkey}
           placeholder={`请输入${label}进行查询`}
@@ -147,7 +160,6 @@ function SearchBar({onSearch, onScan}: {onSearch: () => void; onScan: () => void
           returnKeyType="search"
           returnKeyLabel="搜索"
           enterKeyHint="search"
-          autoFocus
           onFocus={_onInputFocus}
           onChangeText={text => dispatch(changeFilterData({searchkey: text}))}
           onSubmitEditing={onSearch}
@@ -218,7 +230,7 @@ export function OrderListScreen({navigation}: OrderListProps) {
       if (early?.shown) {
         // Asked after the first frame is out: nothing of it is drawn before the counts come.
         const vchcodes = shown.flatMap(o => (o.vchcode === undefined ? [] : [o.vchcode]));
-        setTimeout(() => requestTradeDetails(vchcodes), 0);
+        afterNextFrame(() => requestTradeDetails(vchcodes));
         return;
       }
       const isLatest = opening.startLoad('orderlist');

@@ -121,10 +121,15 @@ function makeServices(platform: SimPlatform) {
       if (action === 'toast') {
         showToast(text(record(params).message));
       } else if (action === 'hidekeybord') {
-        const active = document.activeElement;
-        if (active instanceof HTMLElement) {
-          active.blur();
-        }
+        // As on a phone, where the keyboard goes after the call has crossed to the native side:
+        // not within the module's own work (a page that focuses its field while it is first
+        // drawn asks this in the middle of that drawing).
+        setTimeout(() => {
+          const active = document.activeElement;
+          if (active instanceof HTMLElement) {
+            active.blur();
+          }
+        }, 0);
       } else {
         note(`doAction: unknown action ${text(action)}`);
       }

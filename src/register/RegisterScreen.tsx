@@ -127,7 +127,13 @@ export function RegisterScreen({
     if (!mounted.current) {
       return;
     }
-    latest.current = {...latest.current, ...patch};
+    // A patch that changes nothing draws nothing again (the product picker reports its first
+    // entry when it is created, which the page holds already).
+    const current = latest.current;
+    if ((Object.keys(patch) as (keyof PageState)[]).every(key => patch[key] === current[key])) {
+      return;
+    }
+    latest.current = {...current, ...patch};
     setState(latest.current);
   }, []);
 

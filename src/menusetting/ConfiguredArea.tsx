@@ -18,6 +18,7 @@ import {
 import type {SortableGridDragEndParams, SortableGridRenderItem} from 'react-native-sortables';
 import {hostPicture} from '../host/pictures';
 import {useTarget} from '../host/useTarget';
+import {afterNextFrame} from '../host/afterFrame';
 import {loadDragList, loadedDragList, type DragListParts} from './dragList';
 import {MenuIcon} from './MenuIcon';
 import {
@@ -140,12 +141,18 @@ export const ConfiguredArea = memo(function ConfiguredAreaView({
       return;
     }
     let live = true;
-    loadDragList().then(
-      parts => live && setDrag(parts),
-      error => console.log('drag list not loaded:', error instanceof Error ? error.message : error),
-    );
+    // Once the first frame is out: loading and running the libraries would otherwise come
+    // between the editor's first drawing and the screen.
+    const cancel = afterNextFrame(() => {
+      loadDragList().then(
+        parts => live && setDrag(parts),
+        error =>
+          console.log('drag list not loaded:', error instanceof Error ? error.message : error),
+      );
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, [drag]);
 

@@ -1,4 +1,4 @@
-import React, {startTransition, useEffect, useLayoutEffect, useRef, useState} from 'react';
+import React, {useEffect, useLayoutEffect, useRef, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {Provider} from 'react-redux';
 import {ActionSheetProvider} from '@expo/react-native-action-sheet';
@@ -76,8 +76,9 @@ function PageSelector({initPage, onSwitch}: {initPage?: string; onSwitch: (m: Me
       .then(() => {
         if (shown) {
           firstLoad.showAnswered(store);
-          // Drawn in slices the browser or phone can interleave with other work.
-          startTransition(() => onSwitch(initPage));
+          // Drawn in one go: with the replies in, nothing is left to interleave with the
+          // drawing, and drawing in slices only took longer.
+          onSwitch(initPage);
         }
       })
       .catch(() => undefined);

@@ -6,6 +6,7 @@ import {px2dp} from '../host/measures';
 import {useOpening} from '../host/OpeningContext';
 import {formatTotal} from '../host/validation';
 import {useTone} from '../host/useContrast';
+import {PageHeader} from '../host/TitleBar';
 import {useFirstLoad} from './FirstLoadContext';
 import {ESHOPREPORT} from './actionTypes';
 import {FullTextLabel} from './FullTextLabel';
@@ -18,7 +19,6 @@ import {
   reportFilterParams,
 } from './requests';
 import type {ReportProps} from './routes';
-import {PageHeader} from '../host/TitleBar';
 import {closeShop, mybaseToolBar} from './ShopTitleBar';
 import type {ShopReportRow} from './types';
 

@@ -32,6 +32,7 @@ import {hostPicture} from '../host/pictures';
 import {isIOS} from '../host/platform';
 import {useTone} from '../host/useContrast';
 import {TargetPressable, useTarget} from '../host/useTarget';
+import {PageHeader} from '../host/TitleBar';
 import {ESHOPDELIVERBILL} from './actionTypes';
 import {useFirstLoad} from './FirstLoadContext';
 import {useShopDispatch, useShopSelector, useShopStore} from './hooks';
@@ -56,7 +57,6 @@ import {
   searchTypeLabel,
 } from './requests';
 import type {OrderListProps} from './routes';
-import {PageHeader} from '../host/TitleBar';
 import {closeShop, mybaseToolBar} from './ShopTitleBar';
 import {colors} from './theme';
 import type {OrderRecord, StatusDictionary} from './types';
@@ -228,9 +228,14 @@ export function OrderListScreen({navigation}: OrderListProps) {
       // The module root may have asked for the first page already, and shown it.
       const early = loadMore ? undefined : firstLoad.takeOrders(filterdata);
       if (early?.shown) {
-        // Asked after the first frame is out: nothing of it is drawn before the counts come.
+        // The marks' counts are asked once the first frame is out; until they come the cards
+        // show their marks without counts.
         const vchcodes = shown.flatMap(o => (o.vchcode === undefined ? [] : [o.vchcode]));
-        afterNextFrame(() => requestTradeDetails(vchcodes));
+        afterNextFrame(() => {
+          if (opening.isOpen) {
+            requestTradeDetails(vchcodes);
+          }
+        });
         return;
       }
       const isLatest = opening.startLoad('orderlist');

@@ -1,5 +1,6 @@
 import React, {useState} from 'react';
-import {Pressable, StyleSheet, Text} from 'react-native';
+import {Pressable, Text} from 'react-native';
+import {createStyles} from '../host/styles';
 
 /**
  * The browser never delivers accessibility actions and a keyboard cannot long-press: the card
@@ -23,7 +24,7 @@ export function CardDeleteButton({tradeid, onPress}: {tradeid: string; onPress: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   button: {
     position: 'absolute',
     right: 8,

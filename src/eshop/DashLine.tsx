@@ -1,5 +1,6 @@
 import React from 'react';
-import {StyleSheet, View, type DimensionValue} from 'react-native';
+import {View, type DimensionValue} from 'react-native';
+import {createStyles} from '../host/styles';
 
 /** `len` dashes, each 1 high and 2 wide with a gap of 2, stretched to fill `width`. */
 export function DashLine({
@@ -23,7 +24,7 @@ export function DashLine({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   line: {flexDirection: 'row', height: 1, overflow: 'hidden'},
   slot: {flex: 1, flexDirection: 'row'},
   dash: {flex: 1, height: 1},

@@ -1,5 +1,5 @@
 import React, {useEffect, useLayoutEffect, useRef, useState} from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {Text, View} from 'react-native';
 import {Provider} from 'react-redux';
 import {ActionSheetProvider} from '@expo/react-native-action-sheet';
 import {replaceAppData} from '../host/appdata';
@@ -18,6 +18,7 @@ import type {InitPageProps, OrderStackParamList, ReportStackParamList} from './r
 import {getEShopStore} from './store';
 import {createPageStack} from '../host/pageStack';
 import {PAGE_STACK_OPTIONS} from '../host/TitleBar';
+import {createStyles} from '../host/styles';
 
 const OrderStack = createPageStack<OrderStackParamList>();
 const ReportStack = createPageStack<ReportStackParamList>();
@@ -140,6 +141,6 @@ export function EShopModule(props: LaunchProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   selector: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff'},
 });

@@ -21,6 +21,7 @@ import {
 import type {ReportProps} from './routes';
 import {closeShop, mybaseToolBar} from './ShopTitleBar';
 import type {ShopReportRow} from './types';
+import {createStyles} from '../host/styles';
 
 const BLUE = '#3388ff';
 const ORANGE = '#f95f3d';
@@ -195,7 +196,7 @@ function reportKey(item: ShopReportRow, index: number): string {
   return `${item.eshopname ?? ''}#${index}`;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
   list: {flex: 1},
   summary: {

@@ -6,6 +6,7 @@ import {useTone} from '../host/useContrast';
 import {FullTextLabel} from './FullTextLabel';
 import {colors, text_size_normal} from './theme';
 import type {GoodsRow} from './types';
+import {createStyles} from '../host/styles';
 
 type Props = {
   item: GoodsRow;
@@ -85,7 +86,7 @@ export function GoodsRowCell({item, imgClick, hasBorder, currencycode}: Props) {
 const NO_PICTURE = '#eeeeee';
 const NO_PICTURE_TEXT = '#aaaaaa';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {flexDirection: 'row', paddingVertical: px2dp(20)},
   border: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd'},
   picture: {width: px2dp(165), height: px2dp(164), borderRadius: 4},

@@ -24,6 +24,7 @@ import {CardDeleteButton} from './CardDeleteButton';
 import {CARD_SIZES} from './cardLayout';
 import {StateTag} from './StateTag';
 import {colors, text_size_normal, text_size_sectitle, text_size_title} from './theme';
+import {createStyles} from '../host/styles';
 
 type Props = {
   vchcode: string;
@@ -246,7 +247,7 @@ export const OrderCard = memo(OrderCardView);
 
 const notchSize = CARD_SIZES.divider;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     backgroundColor: '#fff',
     borderRadius: px2dp(12),

@@ -21,6 +21,7 @@ import {mybaseToolBar} from './ShopTitleBar';
 import {useStackBackKey} from './stackBackKey';
 import {StateTag} from './StateTag';
 import {colors, text_size_normal, text_size_title} from './theme';
+import {createStyles} from '../host/styles';
 
 function show(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -232,7 +233,7 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: {flex: 1, backgroundColor: colors.page},
   content: {paddingBottom: px2dp(30)},
   banner: {

@@ -12,7 +12,6 @@ import {
   Keyboard,
   Pressable,
   RefreshControl,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -60,6 +59,7 @@ import type {OrderListProps} from './routes';
 import {closeShop, mybaseToolBar} from './ShopTitleBar';
 import {colors} from './theme';
 import type {OrderRecord, StatusDictionary} from './types';
+import {createStyles} from '../host/styles';
 
 const FOOTER_TEXT = '#999999';
 const FIELD_GREY = '#f0f0f0';
@@ -402,7 +402,7 @@ function keyOf(item: OrderRecord, index: number): string {
   return item.vchcode === undefined ? `#${index}` : String(item.vchcode);
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: {flex: 1, backgroundColor: colors.page},
   list: {flex: 1},
   searchBar: {

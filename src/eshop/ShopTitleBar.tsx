@@ -1,5 +1,5 @@
 import React from 'react';
-import {StatusBar, StyleSheet, Text, View} from 'react-native';
+import {StatusBar, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {barTopSpace, HEADER_ROW} from '../host/barInsets';
 import {closePage, logHostFailure} from '../host/bridge';
@@ -11,6 +11,7 @@ import {
   type HeaderOptions,
 } from '../host/TitleBar';
 import {colors} from './theme';
+import {createStyles} from '../host/styles';
 
 type Props = {title: string; onBack: () => void; onRight?: () => void};
 
@@ -68,7 +69,7 @@ export const baseToolBar = mybaseToolBar;
 
 const BAR_LINE = px2dp(1);
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: {
     flexDirection: 'row',
     // The row starts right below the top space, however the bottom line is rounded.

@@ -1,8 +1,9 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {Text, View} from 'react-native';
 import {px2dp} from '../host/measures';
 import {useTone} from '../host/useContrast';
 import {getColorByCode} from './marks';
+import {createStyles} from '../host/styles';
 
 export function StateTag({tiptext, color}: {tiptext: string; color?: string}) {
   const tone = useTone();
@@ -13,7 +14,7 @@ export function StateTag({tiptext, color}: {tiptext: string; color?: string}) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   tag: {
     height: px2dp(26),
     paddingHorizontal: px2dp(6),

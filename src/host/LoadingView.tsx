@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import {createStyles} from './styles';
 
 export type LoadingViewProps = {
   isLoading: boolean;
@@ -36,7 +37,7 @@ export function LoadingView({isLoading, text, loadingStyle}: LoadingViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   layer: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center'},
   box: {
     width: 100,

@@ -1,11 +1,12 @@
 import React, {Component, useCallback, useRef, type ErrorInfo, type ReactNode} from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {Pressable, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useAndroidBackKey} from './backKey';
 import {logHostFailure} from './bridge';
 import {hostPlatform} from './platform';
 import {TitleBar} from './TitleBar';
 import {useTone} from './useContrast';
+import {createStyles} from './styles';
 
 /** How a module closes when the user leaves it without finishing: its usual leave result. */
 export type LeaveModule = () => Promise<unknown>;
@@ -95,7 +96,7 @@ export class ModuleBoundary extends Component<Props, State> {
 
 const BUTTON_BLUE = '#3388FF';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: {flex: 1, backgroundColor: '#F1F4F9'},
   body: {flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24},
   text: {fontSize: 15, color: '#5F5F5F', textAlign: 'center', marginBottom: 20},

@@ -14,6 +14,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {ANDROID_TITLE_ROW, barTopSpace, HEADER_ROW} from './barInsets';
 import {headerPaddingTop, isIOS} from './measures';
 import {hostPicture} from './pictures';
+import {createStyles} from './styles';
 
 export type TitleBarProps = {
   form: 'ios' | 'android';
@@ -214,7 +215,7 @@ export function baseToolBar(
 
 const BAR_LINE = StyleSheet.hairlineWidth;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: {
     flexDirection: 'row',
     // The row starts right below the top space, however the bottom line is rounded.

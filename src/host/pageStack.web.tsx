@@ -15,6 +15,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
+import {createStyles} from './styles';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -73,7 +74,7 @@ export const createPageStack = ((config?: object) =>
     config as never,
   )) as unknown as typeof createNativeStackNavigator;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   stack: {flex: 1},
   hidden: {display: 'none'},
 });

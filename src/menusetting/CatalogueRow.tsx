@@ -1,11 +1,12 @@
 import React, {memo, Profiler} from 'react';
-import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Image, Pressable, Text, View} from 'react-native';
 import {hostPicture} from '../host/pictures';
 import {useTarget} from '../host/useTarget';
 import {MenuIcon} from './MenuIcon';
 import {itemName, menuCode, type MenuItem} from './menuModel';
 import {menuSizes} from './menuSizes';
 import {onMenuRender} from './renderProbe';
+import {createStyles} from '../host/styles';
 
 type Props = {
   item: MenuItem;
@@ -46,7 +47,7 @@ export const CatalogueRow = memo(function CatalogueRowView({item, checked, onTog
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     height: menuSizes.row,
     flexDirection: 'row',

@@ -1,8 +1,9 @@
 import React, {memo, useCallback, useEffect, useRef, useState} from 'react';
-import {FlatList, Pressable, StyleSheet, Text, type ListRenderItem} from 'react-native';
+import {FlatList, Pressable, Text, type ListRenderItem} from 'react-native';
 import type {MenuSection} from './menuModel';
 import {useTone} from '../host/useContrast';
 import {menuSizes} from './menuSizes';
+import {createStyles} from '../host/styles';
 
 type Props = {
   fullMenuData: MenuSection[];
@@ -112,7 +113,7 @@ const RAIL_GREY = '#F4F5F8';
 const TEXT = '#5F5F5F';
 const SELECTED_TEXT = '#3388FF';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   rail: {width: menuSizes.railWidth, flexGrow: 0, backgroundColor: RAIL_GREY},
   row: {height: menuSizes.row, alignItems: 'center', justifyContent: 'center'},
   rowSelected: {backgroundColor: 'white'},

@@ -31,6 +31,7 @@ import {
 } from './menuModel';
 import {menuSizes} from './menuSizes';
 import {onMenuRender} from './renderProbe';
+import {createStyles} from '../host/styles';
 
 type Props = {
   configured: readonly MenuItem[];
@@ -249,7 +250,7 @@ function keyOf(entry: ConfiguredEntry): string {
   return entry.key;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   area: {width: menuSizes.areaWidth, overflow: 'visible'},
   gestures: {flex: 1, overflow: 'visible'},
   cell: {

@@ -1,8 +1,9 @@
 import React from 'react';
-import {Image, StyleSheet, View} from 'react-native';
+import {Image, View} from 'react-native';
 import {hostPicture} from '../host/pictures';
 import {menuSizes} from './menuSizes';
 import {getMenuIcon} from './menuIcons';
+import {createStyles} from '../host/styles';
 
 /** The function's icon; a code the catalogue lacks keeps the space empty. */
 export function MenuIcon({code}: {code: string}) {
@@ -13,7 +14,7 @@ export function MenuIcon({code}: {code: string}) {
   return <Image source={hostPicture(icon)} style={styles.icon} testID={`menu-icon-${icon}`} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   icon: {
     width: menuSizes.icon,
     height: menuSizes.icon,

@@ -3,7 +3,6 @@ import {
   AccessibilityInfo,
   Dimensions,
   SectionList,
-  StyleSheet,
   type SectionListData,
   type SectionListRenderItem,
   type ListViewToken,
@@ -30,6 +29,7 @@ import {
 import {menuSizes} from './menuSizes';
 import {useListScrollLock} from './scrollLock';
 import {SectionHeader} from './SectionHeader';
+import {createStyles} from '../host/styles';
 
 export type MenuSettingEditorHandle = {
   /** The configured list as it stands: display order, every field kept, each `isChecked` true. */
@@ -253,6 +253,6 @@ function webInteraction(handler: () => void): object {
   return {onWheel: handler, onPointerDown: handler};
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   list: {flex: 1, backgroundColor: '#F4F5F8'},
 });

@@ -1,5 +1,5 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {setReqCommonData} from '../host/appdata';
 import {useAndroidBackKey} from '../host/backKey';
@@ -13,6 +13,7 @@ import {CategoryRail} from './CategoryRail';
 import {MenuSettingEditor, type MenuSettingEditorHandle} from './MenuSettingEditor';
 import {parseMenuLaunch, sectionIndexOfParid, type MenuLaunchData} from './menuModel';
 import type {MenuSettingKind} from './menuSettingKinds';
+import {createStyles} from '../host/styles';
 
 type Props = {
   kind: MenuSettingKind;
@@ -149,7 +150,7 @@ export function MenuSettingPage({kind, navigation}: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: {flex: 1},
   page: {flex: 1, flexDirection: 'row', backgroundColor: '#F4F5F8'},
   problem: {flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24},

@@ -1,6 +1,7 @@
 import React, {memo} from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {Text, View} from 'react-native';
 import {menuSizes} from './menuSizes';
+import {createStyles} from '../host/styles';
 
 export const SectionHeader = memo(function SectionHeaderView({title}: {title: string}) {
   return (
@@ -12,7 +13,7 @@ export const SectionHeader = memo(function SectionHeaderView({title}: {title: st
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: {
     height: menuSizes.header,
     justifyContent: 'center',

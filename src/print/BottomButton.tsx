@@ -1,8 +1,9 @@
 import React, {useState} from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {Pressable, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {px2dp} from '../host/measures';
 import {useTone} from '../host/useContrast';
+import {createStyles} from '../host/styles';
 
 type Props = {label: string; onPress: () => void; color: string; pressedColor: string};
 
@@ -29,7 +30,7 @@ export function BottomButton({label, onPress, color, pressedColor}: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   area: {height: px2dp(94), alignItems: 'center', justifyContent: 'center'},
   text: {color: 'white', fontSize: 17},
 });

@@ -3,6 +3,7 @@ import {StyleSheet, Text, type StyleProp, type ViewStyle} from 'react-native';
 import {px2dp} from '../host/measures';
 import {useTone} from '../host/useContrast';
 import {TickBox} from './TickBox';
+import {createStyles} from '../host/styles';
 
 export type ChooseCheckCellProps = {
   title?: string;
@@ -48,7 +49,7 @@ export function ChooseCheckCell({
 
 const TITLE_GREY = '#777777';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     height: px2dp(94),
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import {Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View} from '
 import {useAndroidBackKey} from '../host/backKey';
 import {useFocusReturn} from '../host/useFocusReturn';
 import {useTone} from '../host/useContrast';
+import {createStyles} from '../host/styles';
 
 export type ConfirmDialogProps = {
   isShow: boolean;
@@ -79,7 +80,7 @@ export function ConfirmDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.4)',

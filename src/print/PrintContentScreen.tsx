@@ -14,6 +14,7 @@ import {
 } from './printContent';
 import {usePrintSession, type PrintStackScreenProps} from './printSession';
 import {useLeaveCheck} from './useLeaveCheck';
+import {createStyles} from '../host/styles';
 
 const DARK_BLUE = '#1F3A70';
 
@@ -105,7 +106,7 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: {flex: 1, backgroundColor: '#f5f5f5'},
   body: {flex: 1, flexDirection: 'row'},
   rail: {width: px2dp(180), backgroundColor: 'white'},

@@ -29,6 +29,7 @@ import {
 } from './printSettings';
 import {TickBox} from './TickBox';
 import {useLeaveCheck} from './useLeaveCheck';
+import {createStyles} from '../host/styles';
 
 function OptionGroup({
   title,
@@ -180,7 +181,7 @@ export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSet
 
 const VALUE_GREY = '#999999';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: {flex: 1, backgroundColor: '#f5f5f5'},
   rows: {flex: 1},
   row: {

@@ -1,8 +1,9 @@
 import React, {type ReactNode} from 'react';
-import {Image, Pressable, StyleSheet, type StyleProp, type ViewStyle} from 'react-native';
+import {Image, Pressable, type StyleProp, type ViewStyle} from 'react-native';
 import {px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
 import {useTarget} from '../host/useTarget';
+import {createStyles} from '../host/styles';
 
 export type TickBoxProps = {
   checked: boolean;
@@ -42,7 +43,7 @@ export function TickBox({checked, label, onPress, children, style, testID}: Tick
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   area: {flexDirection: 'row', alignItems: 'center'},
   box: {width: px2dp(47), height: px2dp(48)},
 });

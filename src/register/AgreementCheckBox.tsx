@@ -1,8 +1,9 @@
 import React, {useEffect, useImperativeHandle, useState, type Ref} from 'react';
-import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Image, Pressable, Text, View} from 'react-native';
 import {px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
 import {useTarget} from '../host/useTarget';
+import {createStyles} from '../host/styles';
 
 export type AgreementCheckBoxProps = {
   /** The starting state, taken once when the box is first shown. */
@@ -63,7 +64,7 @@ export function AgreementCheckBox({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {flexDirection: 'row', alignItems: 'center', paddingLeft: px2dp(10)},
   box: {width: px2dp(47), height: px2dp(48)},
   label: {marginLeft: 6, fontSize: 14},

@@ -1,7 +1,8 @@
 import React, {useImperativeHandle, useRef, type ComponentRef, type Ref} from 'react';
-import {StyleSheet, Text, TextInput, View, type KeyboardTypeOptions} from 'react-native';
+import {Text, TextInput, View, type KeyboardTypeOptions} from 'react-native';
 import {useTone} from '../host/useContrast';
 import {flagSet, MARK_RED, PLACEHOLDER_GREY, rowStyles} from './formStyles';
+import {createStyles} from '../host/styles';
 
 export type InputRowHandle = {
   /** Moves the input focus into the field, so that the soft keyboard opens on it. */
@@ -60,6 +61,6 @@ export function InputRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   field: {flex: 1, alignSelf: 'stretch', fontSize: 14, color: 'black', padding: 0},
 });

@@ -1,10 +1,11 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Image, Pressable, Text, View} from 'react-native';
 import {useActionSheet} from '@expo/react-native-action-sheet';
 import {px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
 import {useTone} from '../host/useContrast';
 import {flagSet, MARK_RED, rowStyles} from './formStyles';
+import {createStyles} from '../host/styles';
 
 export type PickerEntry = {title: string; value: string};
 
@@ -88,7 +89,7 @@ export function ProductPicker({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   choice: {flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch'},
   current: {flex: 1, fontSize: 14, color: 'black'},
   arrow: {width: px2dp(15), height: px2dp(26)},

@@ -1,8 +1,9 @@
 import React from 'react';
-import {Pressable, StyleSheet, Text} from 'react-native';
+import {Pressable, Text} from 'react-native';
 import {px2dp} from '../host/measures';
 import {useTone} from '../host/useContrast';
 import {BLUE} from './formStyles';
+import {createStyles} from '../host/styles';
 
 export type RegisterButtonProps = {enabled: boolean; onPress: () => void};
 
@@ -25,7 +26,7 @@ export function RegisterButton({enabled, onPress}: RegisterButtonProps) {
 
 export const DISABLED_GREY = '#C3C3C3';
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: {
     height: px2dp(98),
     borderRadius: px2dp(8),

@@ -44,6 +44,7 @@ import {
   SETTINGS_FOR,
   type RegisterSettingName,
 } from './settings';
+import {createStyles} from '../host/styles';
 
 export type RegisterStackParamList = {Register: undefined};
 
@@ -433,7 +434,7 @@ export function RegisterScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: {flex: 1, backgroundColor: PAGE_GREY},
   fill: {flex: 1},
   content: {flexGrow: 1},

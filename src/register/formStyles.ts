@@ -1,5 +1,6 @@
 import {StyleSheet} from 'react-native';
 import {px2dp} from '../host/measures';
+import {createStyles} from '../host/styles';
 
 export const BLUE = '#3388FF';
 export const PAGE_GREY = '#F1F4F9';
@@ -7,7 +8,7 @@ export const MARK_RED = '#ff0000';
 export const PLACEHOLDER_GREY = '#999999';
 
 /** The row shared by the product picker and the input row. */
-export const rowStyles = StyleSheet.create({
+export const rowStyles = createStyles({
   row: {
     height: px2dp(94),
     marginHorizontal: px2dp(50),

@@ -1,7 +1,7 @@
 // A small module of the simulator's own that calls every host service through the project's
 // bridge, so the host side can be tried (and tested) without any of the real modules.
 import React, {useState} from 'react';
-import {Alert, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {Alert, Pressable, ScrollView, Text, View} from 'react-native';
 import {
   closePage,
   closePageWithParams,
@@ -13,6 +13,7 @@ import {
 } from '../../../src/host/bridge';
 import {useAndroidBackKey} from '../../../src/host/backKey';
 import {showAlert} from '../../../src/host/dialogs';
+import {createStyles} from '../../../src/host/styles';
 
 function Row({label, onPress}: {label: string; onPress: () => void}) {
   return (
@@ -128,7 +129,7 @@ export function SimProbe() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: {flex: 1, backgroundColor: '#f4f5f7'},
   title: {fontSize: 18, fontWeight: '600', padding: 12},
   answer: {padding: 12, color: '#1b71e8'},

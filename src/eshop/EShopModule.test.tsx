@@ -90,6 +90,8 @@ function searchTypeName(): string {
 async function endReached() {
   await act(async () => {
     screen.getByTestId('orderlist.list').props.onEndReached?.({distanceFromEnd: 0});
+    // The next page is asked in a task of its own.
+    await new Promise(resolve => setTimeout(resolve, 0));
   });
 }
 
@@ -225,6 +227,19 @@ describe('loading the order list', () => {
       'geteshopdeliverdetailtradeid',
       'geteshopdeliverbilllist',
     ]);
+  });
+
+  it('asks the next page once when the list reports its end twice in a row', async () => {
+    await openWithFirstPage(20);
+    await act(async () => {
+      const list = screen.getByTestId('orderlist.list');
+      list.props.onEndReached?.({distanceFromEnd: 0});
+      list.props.onEndReached?.({distanceFromEnd: 0});
+      // Nothing is sent from inside the list's own call.
+      expect(listCalls()).toHaveLength(1);
+      await new Promise(resolve => setTimeout(resolve, 0));
+    });
+    expect(listCalls().map(c => c.params.pageno)).toEqual([0, 20]);
   });
 
   it('loads more with offsets 20 and 40, and stops after a short page', async () => {

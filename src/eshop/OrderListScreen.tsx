@@ -268,7 +268,13 @@ export function OrderListScreen({navigation}: OrderListProps) {
               : resetEShopOrderList(orders, dictionary, page.rows),
           );
           dispatch(statusForRequest(false));
-          requestTradeDetails(orders.map(o => o.vchcode));
+          // Asked in a task of their own, after this one has put the page into the store.
+          const vchcodes = orders.map(o => o.vchcode);
+          setTimeout(() => {
+            if (opening.isOpen) {
+              requestTradeDetails(vchcodes);
+            }
+          }, 0);
         })
         .catch(() => {
           if (isLatest()) {
@@ -281,7 +287,7 @@ export function OrderListScreen({navigation}: OrderListProps) {
 
   const _doRefresh = useCallback(() => _doGetOrderList(false), [_doGetOrderList]);
 
-  const _doLoadmore = useCallback(() => {
+  const canLoadMore = useCallback(() => {
     const {
       isloading: busy,
       hasmoredata,
@@ -289,10 +295,24 @@ export function OrderListScreen({navigation}: OrderListProps) {
     } = store.getState().eshopOrderReducer;
     // An empty list has no next page: after a failed first load the list reports its end at
     // once, and loading "more" would only repeat the failed request and its toast.
-    if (!busy && hasmoredata && shown.length > 0) {
-      _doGetOrderList(true);
+    return !busy && hasmoredata && shown.length > 0;
+  }, [store]);
+
+  // The list reports its end from inside its scroll handling; the next page is asked in a task
+  // of its own, so that signing and sending the request do not lengthen that one.
+  const moreAsked = useRef(false);
+  const _doLoadmore = useCallback(() => {
+    if (moreAsked.current || !canLoadMore()) {
+      return;
     }
-  }, [_doGetOrderList, store]);
+    moreAsked.current = true;
+    setTimeout(() => {
+      moreAsked.current = false;
+      if (opening.isOpen && canLoadMore()) {
+        _doGetOrderList(true);
+      }
+    }, 0);
+  }, [_doGetOrderList, canLoadMore, opening]);
 
   const _doSearch = useCallback(() => {
     if (!store.getState().eshopOrderReducer.isloading) {

@@ -1,5 +1,12 @@
 import React, {useCallback, useEffect, useLayoutEffect, useRef} from 'react';
-import {FlatList, StyleSheet, Text, View, type ListRenderItem} from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {openPageWithPromise} from '../host/bridge';
 import {px2dp} from '../host/measures';
@@ -7,6 +14,7 @@ import {useOpening} from '../host/OpeningContext';
 import {formatTotal} from '../host/validation';
 import {useTone} from '../host/useContrast';
 import {PageHeader} from '../host/TitleBar';
+import {HEADER_ROW} from '../host/barInsets';
 import {useFirstLoad} from './FirstLoadContext';
 import {ESHOPREPORT} from './actionTypes';
 import {FullTextLabel} from './FullTextLabel';
@@ -21,6 +29,7 @@ import {
 import type {ReportProps} from './routes';
 import {closeShop, mybaseToolBar} from './ShopTitleBar';
 import type {ShopReportRow} from './types';
+import {REPORT_SIZES as SIZES, shopsWithin} from './reportLayout';
 import {createStyles} from '../host/styles';
 
 const BLUE = '#3388ff';
@@ -94,7 +103,10 @@ const ShopCard = React.memo(function ShopCardView({row}: {row: ShopReportRow}) {
 
 export function EShopReportScreen({navigation}: ReportProps) {
   // The content ends above the home indicator or navigation bar; the page's colour fills the strip.
-  const {bottom: bottomInset} = useSafeAreaInsets();
+  const {bottom: bottomInset, top: topInset} = useSafeAreaInsets();
+  // The summary and the list lie below the title bar.
+  const {height: windowHeight} = useWindowDimensions();
+  const firstScreen = shopsWithin(windowHeight - topInset - HEADER_ROW - bottomInset);
   const store = useShopStore();
   const dispatch = useShopDispatch();
   const list = useShopSelector(s => s.eshopReportReducer.eshopreportlist);
@@ -183,8 +195,9 @@ export function EShopReportScreen({navigation}: ReportProps) {
         data={list}
         renderItem={renderItem}
         keyExtractor={reportKey}
-        // Under the summary two or three shops fill the screen: those first, the rest after.
-        initialNumToRender={3}
+        // The shops that begin on the first screen under the summary are drawn first, the rest
+        // after.
+        initialNumToRender={firstScreen}
         maxToRenderPerBatch={3}
         windowSize={5}
       />
@@ -201,27 +214,36 @@ const styles = createStyles({
   list: {flex: 1},
   summary: {
     backgroundColor: '#fff',
-    margin: px2dp(20),
+    margin: SIZES.margin,
     borderRadius: px2dp(12),
-    paddingVertical: px2dp(20),
+    paddingVertical: SIZES.summaryPadding,
   },
-  summaryRow: {flexDirection: 'row', paddingVertical: px2dp(12)},
+  summaryRow: {flexDirection: 'row', paddingVertical: SIZES.summaryRowPadding},
   cell: {flex: 1, alignItems: 'center', paddingHorizontal: 4},
-  cellValue: {fontSize: 14, fontWeight: 'bold'},
-  cellLabel: {fontSize: 14, color: GREY, marginTop: px2dp(8)},
+  cellValue: {fontSize: SIZES.summaryFont, fontWeight: 'bold'},
+  cellLabel: {fontSize: SIZES.summaryFont, color: GREY, marginTop: SIZES.summaryGap},
   shopCard: {
     backgroundColor: '#fff',
-    marginHorizontal: px2dp(20),
-    marginBottom: px2dp(20),
+    marginHorizontal: SIZES.margin,
+    marginBottom: SIZES.margin,
     borderRadius: px2dp(12),
     paddingHorizontal: px2dp(24),
-    paddingBottom: px2dp(12),
+    paddingBottom: SIZES.bottom,
   },
-  shopTitle: {flexDirection: 'row', alignItems: 'center', paddingVertical: px2dp(20)},
-  shopBar: {width: px2dp(6), height: px2dp(32), backgroundColor: BLUE, marginRight: px2dp(14)},
+  shopTitle: {flexDirection: 'row', alignItems: 'center', paddingVertical: SIZES.titlePadding},
+  shopBar: {
+    width: px2dp(6),
+    height: SIZES.titleBar,
+    backgroundColor: BLUE,
+    marginRight: px2dp(14),
+  },
   shopName: {flex: 1, fontWeight: 'bold', fontSize: 18, color: MAIN},
-  separator: {height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginBottom: px2dp(8)},
-  shopRow: {flexDirection: 'row', minHeight: px2dp(52), alignItems: 'center'},
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#ddd',
+    marginBottom: SIZES.ruleGap,
+  },
+  shopRow: {flexDirection: 'row', minHeight: SIZES.row, alignItems: 'center'},
   pair: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: px2dp(12)},
   pairLabel: {fontSize: 14, color: GREY, flexShrink: 0},
   pairValue: {flex: 1, fontSize: 14, color: MAIN, textAlign: 'right'},

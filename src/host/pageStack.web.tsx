@@ -34,26 +34,8 @@ type Props = DefaultNavigatorOptions<
  * brings along. The pages draw their own title bars, so none of it is used, and loading and
  * running it was a good part of every module's first frame.
  */
-function PageStack({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: Props) {
-  const {state, descriptors, NavigationContent} = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+function PageStack(options: Props) {
+  const {state, descriptors, NavigationContent} = useNavigationBuilder(StackRouter, options);
   return (
     <NavigationContent>
       <View style={styles.stack}>

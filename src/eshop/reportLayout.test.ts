@@ -1,0 +1,17 @@
+import {describe, expect, test} from '@jest/globals';
+import {SHOP_MIN_HEIGHT, shopsWithin, SUMMARY_MIN_HEIGHT} from './reportLayout';
+
+describe('shopsWithin', () => {
+  test.each([
+    // [room below the summary, in shop heights; shops that begin within it]
+    [-1, 1],
+    [0, 1],
+    [0.4, 1],
+    [1, 1],
+    [1.01, 2],
+    [1.8, 2],
+    [2.5, 3],
+  ])('%f shops of room below the summary start %i shops', (shops, expected) => {
+    expect(shopsWithin(SUMMARY_MIN_HEIGHT + shops * SHOP_MIN_HEIGHT)).toBe(expected);
+  });
+});

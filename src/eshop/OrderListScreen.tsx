@@ -203,10 +203,11 @@ export function OrderListScreen({navigation}: OrderListProps) {
   // view), and the shorter list would then sit at its end and ask at once for the next page.
   const [listStart, setListStart] = useState(0);
 
-  // The marks' counts of the shown orders; they come after the cards.
+  // The marks' counts of the shown orders; they come after the cards, and are not asked once
+  // the module has closed.
   const requestTradeDetails = useCallback(
     (vchcodes: string[]) => {
-      if (vchcodes.length === 0) {
+      if (vchcodes.length === 0 || !opening.isOpen) {
         return;
       }
       getEShopOrderDetailTradeID({vchcodes})
@@ -231,11 +232,7 @@ export function OrderListScreen({navigation}: OrderListProps) {
         // The marks' counts are asked once the first frame is out; until they come the cards
         // show their marks without counts.
         const vchcodes = shown.flatMap(o => (o.vchcode === undefined ? [] : [o.vchcode]));
-        afterNextFrame(() => {
-          if (opening.isOpen) {
-            requestTradeDetails(vchcodes);
-          }
-        });
+        afterNextFrame(() => requestTradeDetails(vchcodes));
         return;
       }
       const isLatest = opening.startLoad('orderlist');
@@ -270,11 +267,7 @@ export function OrderListScreen({navigation}: OrderListProps) {
           dispatch(statusForRequest(false));
           // Asked in a task of their own, after this one has put the page into the store.
           const vchcodes = orders.map(o => o.vchcode);
-          setTimeout(() => {
-            if (opening.isOpen) {
-              requestTradeDetails(vchcodes);
-            }
-          }, 0);
+          setTimeout(() => requestTradeDetails(vchcodes), 0);
         })
         .catch(() => {
           if (isLatest()) {

@@ -1,11 +1,11 @@
 import React, {useEffect, useLayoutEffect, useRef, useState} from 'react';
 import {Text, View} from 'react-native';
 import {Provider} from 'react-redux';
-import {ActionSheetProvider} from '@expo/react-native-action-sheet';
 import {replaceAppData} from '../host/appdata';
 import {closePage} from '../host/bridge';
 import type {LaunchProps} from '../host/launchProps';
 import {propText} from '../host/launchProps';
+import {ActionSheetHost} from '../host/ActionSheetHost';
 import {ModuleContainer} from '../host/ModuleContainer';
 import {EShopReportScreen} from './EShopReportScreen';
 import {FirstLoad} from './firstLoad';
@@ -28,7 +28,7 @@ type Member = 'PageSelector' | 'OrderList' | 'EShopReport';
 function OrderStackPages({initProps}: {initProps: InitPageProps['initProps']}) {
   // The search type is chosen from an action sheet.
   return (
-    <ActionSheetProvider>
+    <ActionSheetHost>
       <OrderStack.Navigator initialRouteName="OrderList" screenOptions={PAGE_STACK_OPTIONS}>
         <OrderStack.Screen
           name="OrderList"
@@ -41,7 +41,7 @@ function OrderStackPages({initProps}: {initProps: InitPageProps['initProps']}) {
           initialParams={{initProps}}
         />
       </OrderStack.Navigator>
-    </ActionSheetProvider>
+    </ActionSheetHost>
   );
 }
 

@@ -19,7 +19,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {useActionSheet} from '@expo/react-native-action-sheet';
+import {useActionSheet} from '../host/ActionSheetHost';
 import {hideKeyboard, logHostFailure, openPageWithPromise, scanBarcode} from '../host/bridge';
 import {afterNextFrame} from '../host/afterFrame';
 import {HEADER_ROW} from '../host/barInsets';

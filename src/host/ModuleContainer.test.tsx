@@ -2,7 +2,6 @@ import {expect, test} from '@jest/globals';
 import React from 'react';
 import {Text} from 'react-native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
-import {useActionSheet} from '@expo/react-native-action-sheet';
 import {render, screen} from '@testing-library/react-native';
 import {ModuleContainer} from './ModuleContainer';
 import {useInitProps} from './initProps';
@@ -11,15 +10,10 @@ const Stack = createNativeStackNavigator();
 
 function Page() {
   const props = useInitProps();
-  const {showActionSheetWithOptions} = useActionSheet();
-  return (
-    <Text>
-      {`${props.printsize ?? '-'} ${props.printcharset ?? '-'} ${typeof showActionSheetWithOptions}`}
-    </Text>
-  );
+  return <Text>{`${props.printsize ?? '-'} ${props.printcharset ?? '-'}`}</Text>;
 }
 
-test('every page of the stack reads the launch properties and can open action sheets', async () => {
+test('every page of the stack reads the launch properties', async () => {
   await render(
     <ModuleContainer
       initProps={{printsize: '80mm', printcharset: 'UTF-8'}}
@@ -29,7 +23,7 @@ test('every page of the stack reads the launch properties and can open action sh
       </Stack.Navigator>
     </ModuleContainer>,
   );
-  expect(await screen.findByText('80mm UTF-8 function')).toBeOnTheScreen();
+  expect(await screen.findByText('80mm UTF-8')).toBeOnTheScreen();
 });
 
 test('outside a module the launch properties are an empty record', async () => {

@@ -1,8 +1,8 @@
 import {describe, expect, it, jest} from '@jest/globals';
 import React from 'react';
 import {ActionSheetIOS} from 'react-native';
-import {ActionSheetProvider} from '@expo/react-native-action-sheet';
 import {fireEvent, render, screen} from '@testing-library/react-native';
+import {ActionSheetHost} from '../host/ActionSheetHost';
 import {AgreementCheckBox} from './AgreementCheckBox';
 import {InputRow} from './InputRow';
 import {ProductPicker} from './ProductPicker';
@@ -17,14 +17,14 @@ describe('ProductPicker', () => {
   it('reports the default once at creation and shows no mark when not required', async () => {
     const onSelectChange = jest.fn();
     await render(
-      <ActionSheetProvider>
+      <ActionSheetHost>
         <ProductPicker
           title="产品"
           data={DATA}
           defaultDataIndex={1}
           onSelectChange={onSelectChange}
         />
-      </ActionSheetProvider>,
+      </ActionSheetHost>,
     );
     expect(onSelectChange.mock.calls).toEqual([['b']]);
     expect(screen.getByRole('button', {name: '产品 乙'})).toBeTruthy();
@@ -38,9 +38,9 @@ describe('ProductPicker', () => {
       .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
       .mockImplementation((_options, callback) => callback(answers.shift() as number));
     await render(
-      <ActionSheetProvider>
+      <ActionSheetHost>
         <ProductPicker isRequire title="产品" data={DATA} onSelectChange={onSelectChange} />
-      </ActionSheetProvider>,
+      </ActionSheetHost>,
     );
     await fireEvent.press(screen.getByRole('button', {name: '产品 甲'}));
     await fireEvent.press(screen.getByRole('button', {name: '产品 乙'}));

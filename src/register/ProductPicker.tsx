@@ -1,6 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {Image, Pressable, Text, View} from 'react-native';
-import {useActionSheet} from '@expo/react-native-action-sheet';
+import {useActionSheet} from '../host/ActionSheetHost';
 import {px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
 import {useTone} from '../host/useContrast';

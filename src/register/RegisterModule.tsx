@@ -1,6 +1,6 @@
 import React from 'react';
-import {ActionSheetProvider} from '@expo/react-native-action-sheet';
 import {closePageWithParams, RESULT_NAMES} from '../host/bridge';
+import {ActionSheetHost} from '../host/ActionSheetHost';
 import {ModuleContainer} from '../host/ModuleContainer';
 import type {LaunchProps} from '../host/launchProps';
 import {RegisterScreen, type RegisterStackParamList} from './RegisterScreen';
@@ -19,7 +19,7 @@ export function RegisterModule(props: LaunchProps) {
   return (
     <ModuleContainer initProps={props} leave={leaveRegister}>
       {/* The product picker is an action sheet. */}
-      <ActionSheetProvider>
+      <ActionSheetHost>
         <Stack.Navigator initialRouteName="Register" screenOptions={PAGE_STACK_OPTIONS}>
           {/* No swipe back: leaving goes through the page's own back action. */}
           <Stack.Screen
@@ -28,7 +28,7 @@ export function RegisterModule(props: LaunchProps) {
             options={{gestureEnabled: false}}
           />
         </Stack.Navigator>
-      </ActionSheetProvider>
+      </ActionSheetHost>
     </ModuleContainer>
   );
 }

@@ -1,7 +1,7 @@
 import React, {type ReactNode} from 'react';
-import {NavigationContainer} from '@react-navigation/native';
 import {InitPropsProvider} from './initProps';
 import {ModuleBoundary, type LeaveModule} from './ModuleBoundary';
+import {NavigationRoot} from './NavigationRoot';
 import {OpeningProvider} from './OpeningContext';
 import {SafeAreaRoot} from './SafeAreaRoot';
 import type {LaunchProps} from './launchProps';
@@ -28,7 +28,7 @@ export function ModuleContainer({
       <InitPropsProvider value={initProps}>
         <OpeningProvider>
           <ModuleBoundary leave={leave}>
-            <NavigationContainer>{children}</NavigationContainer>
+            <NavigationRoot>{children}</NavigationRoot>
           </ModuleBoundary>
         </OpeningProvider>
       </InitPropsProvider>

@@ -99,38 +99,13 @@ function gestureImportsPlugin(): Plugin {
   };
 }
 
-// React Navigation wires the hardware back key only in its native build; the simulator has a
-// back key, so the page stack takes the native wiring and pops pages as on a phone.
-const navigationBackButton = path.join(
-  projectRoot,
-  'node_modules/@react-navigation/native/lib/module/useBackButton.native.js',
-);
-
-function backButtonPlugin(): Plugin {
-  return {
-    name: 'sim-navigation-back-button',
-    // Before Vite's own resolver, which would pick the web build's no-op.
-    enforce: 'pre',
-    resolveId(source: string, importer: string | undefined) {
-      if (
-        importer &&
-        /@react-navigation[\\/]native[\\/]lib[\\/]module[\\/]/.test(importer) &&
-        /^\.\/useBackButton(\.js)?$/.test(source)
-      ) {
-        return navigationBackButton;
-      }
-      return null;
-    },
-  };
-}
-
 export default defineConfig(({command}) => {
   const define = defines(command === 'build');
   return {
     root: simulatorRoot,
     publicDir: path.join(simulatorRoot, 'public'),
     cacheDir: path.join(projectRoot, 'node_modules/.vite-sim'),
-    plugins: [gestureImportsPlugin(), workletsPlugin(), backButtonPlugin()],
+    plugins: [gestureImportsPlugin(), workletsPlugin()],
     resolve: {
       alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
       extensions,
@@ -172,7 +147,7 @@ export default defineConfig(({command}) => {
       rolldownOptions: {
         resolve: {extensions},
         transform: {define},
-        plugins: [gestureImportsPlugin(), backButtonPlugin(), workletsPlugin()],
+        plugins: [gestureImportsPlugin(), workletsPlugin()],
       },
     },
     server: {

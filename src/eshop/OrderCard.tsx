@@ -8,6 +8,7 @@ import {
   type AccessibilityActionEvent,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import {logHostFailure, toast} from '../host/bridge';
 import {copyToClipboard} from '../host/dialogs';
@@ -75,15 +76,18 @@ function Line({
   label,
   children,
   raised = false,
+  style,
 }: {
   label: string;
   children: React.ReactNode;
   /** Over the lines after it, for a touch area that reaches into them. */
   raised?: boolean;
+  /** Where the line sits in a pair of lines. */
+  style?: StyleProp<ViewStyle>;
 }) {
   const tone = useTone();
   return (
-    <View style={[styles.line, raised && styles.raised]}>
+    <View style={[styles.line, raised && styles.raised, style]}>
       <Text style={[styles.label, {color: tone(colors.label)}]}>{label}</Text>
       {children}
     </View>
@@ -192,28 +196,20 @@ function OrderCardView({vchcode, index, navigation, onReload, onFocusCard}: Prop
           )}
         </Line>
         <View style={styles.pair}>
-          <View style={styles.leftHalf}>
-            <Line label="处理状态:">
-              <Text style={styles.value}>{show(order.processstatus_text)}</Text>
-            </Line>
-          </View>
-          <View style={styles.rightHalf}>
-            <Line label="交易状态:">
-              <Text style={[styles.value, styles.rightValue]}>{show(order.tradestatus_text)}</Text>
-            </Line>
-          </View>
+          <Line label="处理状态:" style={styles.leftHalf}>
+            <Text style={styles.value}>{show(order.processstatus_text)}</Text>
+          </Line>
+          <Line label="交易状态:" style={styles.rightHalf}>
+            <Text style={[styles.value, styles.rightValue]}>{show(order.tradestatus_text)}</Text>
+          </Line>
         </View>
         <View style={styles.pair}>
-          <View style={styles.leftHalf}>
-            <Line label="同步状态:">
-              <Text style={styles.value}>{show(order.syncstatus_text)}</Text>
-            </Line>
-          </View>
-          <View style={styles.rightHalf}>
-            <Line label="退款状态:">
-              <Text style={[styles.value, styles.rightValue]}>{show(order.refundstatus_text)}</Text>
-            </Line>
-          </View>
+          <Line label="同步状态:" style={styles.leftHalf}>
+            <Text style={styles.value}>{show(order.syncstatus_text)}</Text>
+          </Line>
+          <Line label="退款状态:" style={styles.rightHalf}>
+            <Text style={[styles.value, styles.rightValue]}>{show(order.refundstatus_text)}</Text>
+          </Line>
         </View>
         <Line label="截停状态:">
           <Text style={styles.value}>{show(order.islocked_text)}</Text>

@@ -53,10 +53,10 @@ function recordTimers(): void {
   const set = window.setInterval.bind(window);
   const clear = window.clearInterval.bind(window);
   window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
-    // The phone's own code (its system bars, its notices) lives in the phone page's chunks; the
-    // caller is the frame right below this wrapper.
+    // The phone's own code (its system bars, its notices) lives in the phone page's chunks and
+    // in its host layer's; the caller is the frame right below this wrapper.
     const caller = (new Error().stack ?? '').split('\n')[2] ?? '';
-    const host = /\/assets\/phone-[^/]*\.js/.test(caller);
+    const host = /\/assets\/(phone|HostLayer)-[^/]*\.js/.test(caller);
     const record: TimerRecord = {born: performance.now(), fired: 0, cleared: false, host};
     const id = set(
       (...args: unknown[]) => {

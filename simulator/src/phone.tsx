@@ -16,7 +16,6 @@ import {
   takeModuleAway,
   type OpenRequest,
 } from './phone/hostServices';
-import {HostLayer} from './phone/HostLayer';
 import {showMessage} from './phone/hostStore';
 import {REGISTER_BASE, REGISTER_SIGN_KEY} from './simConfig';
 
@@ -154,16 +153,22 @@ async function start(): Promise<void> {
   rootStyle.setProperty('--sim-inset-bottom', `${link.size.insets.bottom}px`);
   installHost(link.platform);
   watchClipboard();
-  // The phone's own layer (system bars, toasts, alerts, host pages) is drawn once the module's
-  // first frame is out and the page is idle (within half a second at most): a phone's system UI
-  // costs an app's JavaScript nothing, and a module whose first frame is a "loading" text goes
-  // on drawing its page right after it. What the module asks of the host meanwhile waits in the
-  // host store and shows as soon as the layer is there.
+  // The phone's own layer (system bars, toasts, alerts, host pages) is loaded and drawn once the
+  // module's first frame is out and the page is idle (within half a second at most): a phone's
+  // system UI costs an app's JavaScript nothing, and a module whose first frame is a "loading"
+  // text goes on drawing its page right after it. What the module asks of the host meanwhile
+  // waits in the host store and shows as soon as the layer is there.
   const hostRoot = document.getElementById('host');
   const {platform, size} = link;
   const showHostLayer = () => {
     if (hostRoot) {
-      createRoot(hostRoot).render(<HostLayer platform={platform} insets={size.insets} />);
+      import('./phone/HostLayer')
+        .then(({HostLayer}) => {
+          createRoot(hostRoot).render(<HostLayer platform={platform} insets={size.insets} />);
+        })
+        .catch((error: unknown) => {
+          note(`host layer not loaded: ${error instanceof Error ? error.message : String(error)}`);
+        });
     }
   };
   try {

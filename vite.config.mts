@@ -99,13 +99,41 @@ function gestureImportsPlugin(): Plugin {
   };
 }
 
+// The project's own code runs almost whole when a module opens: its pages, the host layer, the
+// stores, the gateway client. V8 compiles a function the first time it is called, on the main
+// thread, between the module's first drawing steps; a chunk marked with this comment is compiled
+// whole while it streams in, off the main thread (the phones run precompiled bytecode and pay no
+// compiling at all). Library-only chunks keep V8's lazy compiling: of React DOM or node-forge
+// only a small part runs, and compiling all of it would be work thrown away.
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const projectCode = new RegExp(
+  `^${projectRoot.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\\\\/](src|simulator|index\\.js)`,
+);
+
+function compileHintsPlugin(): Plugin {
+  return {
+    name: 'sim-compile-hints',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        // The RSA chunk is node-forge with a small wrapper of ours, loaded on the first
+        // encryption.
+        const ownCode = (id: string) => projectCode.test(id) && !/[\\/]rsa\.ts$/.test(id);
+        if (chunk.type === 'chunk' && chunk.moduleIds.some(ownCode)) {
+          chunk.code = EAGER_COMPILE_HINT + chunk.code;
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({command}) => {
   const define = defines(command === 'build');
   return {
     root: simulatorRoot,
     publicDir: path.join(simulatorRoot, 'public'),
     cacheDir: path.join(projectRoot, 'node_modules/.vite-sim'),
-    plugins: [gestureImportsPlugin(), workletsPlugin()],
+    plugins: [gestureImportsPlugin(), workletsPlugin(), compileHintsPlugin()],
     resolve: {
       alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
       extensions,

@@ -31,21 +31,27 @@ function Page({onChoice}: {onChoice: (index?: number) => void}) {
   );
 }
 
+/** The page under a host, with the system sheet held open until a test answers it. */
+async function openPage() {
+  const sheet = jest
+    .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+    .mockImplementation(() => {});
+  const onChoice = jest.fn();
+  await render(
+    <ActionSheetHost>
+      <Page onChoice={onChoice} />
+    </ActionSheetHost>,
+  );
+  return {sheet, onChoice};
+}
+
 describe('ActionSheetHost', () => {
   afterEach(() => {
     jest.restoreAllMocks();
   });
 
   it('shows the sheet, hides the page from screen readers until the choice, and hands it on', async () => {
-    const sheet = jest
-      .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
-      .mockImplementation(() => {});
-    const onChoice = jest.fn();
-    await render(
-      <ActionSheetHost>
-        <Page onChoice={onChoice} />
-      </ActionSheetHost>,
-    );
+    const {sheet, onChoice} = await openPage();
     await fireEvent.press(screen.getByRole('button', {name: '选择'}));
     expect(sheet).toHaveBeenCalledTimes(1);
     const [options, answer] = sheet.mock.calls[0] as unknown as Shown;
@@ -63,15 +69,7 @@ describe('ActionSheetHost', () => {
   });
 
   it('sheets asked for while the library loads show in turn; the page shows again after the last', async () => {
-    const sheet = jest
-      .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
-      .mockImplementation(() => {});
-    const onChoice = jest.fn();
-    await render(
-      <ActionSheetHost>
-        <Page onChoice={onChoice} />
-      </ActionSheetHost>,
-    );
+    const {sheet, onChoice} = await openPage();
     await fireEvent.press(screen.getByRole('button', {name: '连选'}));
     const titles = sheet.mock.calls.map(call => (call[0] as {title?: string}).title);
     expect(titles).toEqual(['一', '二']);
@@ -86,12 +84,7 @@ describe('ActionSheetHost', () => {
   it('a library that cannot be loaded counts as a sheet dismissed, and the page shows again', async () => {
     jest.spyOn(loader, 'loadActionSheet').mockRejectedValue(new Error('chunk not fetched'));
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    const onChoice = jest.fn();
-    await render(
-      <ActionSheetHost>
-        <Page onChoice={onChoice} />
-      </ActionSheetHost>,
-    );
+    const {onChoice} = await openPage();
     await fireEvent.press(screen.getByRole('button', {name: '选择'}));
     expect(onChoice.mock.calls).toEqual([[undefined]]);
     expect(screen.getByRole('button', {name: '选择'})).toBeTruthy();

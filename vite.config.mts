@@ -110,15 +110,15 @@ const projectCode = new RegExp(
   `^${projectRoot.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\\\\/](src|simulator|index\\.js)`,
 );
 
+// The RSA chunk is node-forge with a small wrapper of ours, loaded on the first encryption.
+const ownCode = (id: string) => projectCode.test(id) && !/[\\/]rsa\.ts$/.test(id);
+
 function compileHintsPlugin(): Plugin {
   return {
     name: 'sim-compile-hints',
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        // The RSA chunk is node-forge with a small wrapper of ours, loaded on the first
-        // encryption.
-        const ownCode = (id: string) => projectCode.test(id) && !/[\\/]rsa\.ts$/.test(id);
         if (chunk.type === 'chunk' && chunk.moduleIds.some(ownCode)) {
           chunk.code = EAGER_COMPILE_HINT + chunk.code;
         }

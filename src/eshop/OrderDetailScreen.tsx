@@ -18,7 +18,6 @@ import {clearEShopOrderdetails, getEShopOrderDetails, statusForRequest} from './
 import {geteshopdeliverdetail, getProductImageList} from './requests';
 import type {OrderDetailProps} from './routes';
 import {mybaseToolBar} from './ShopTitleBar';
-import {useStackBackKey} from './stackBackKey';
 import {StateTag} from './StateTag';
 import {colors, text_size_normal, text_size_title} from './theme';
 import {createStyles} from '../host/styles';
@@ -80,8 +79,6 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
   // The loading flag is the list's too and goes off when the goods come, also after this page
   // was left; but not once the module was closed: the store is then the next opening's.
   const opening = useOpening();
-
-  useStackBackKey(navigation);
 
   useEffect(() => {
     shown.current = true;

@@ -100,7 +100,7 @@ export function ActionSheetHost({children}: {children: ReactNode}) {
         {children}
       </View>
       {Provider ? (
-        <View style={styles.sheetPlace} pointerEvents="box-none">
+        <View style={styles.sheetPlace}>
           <Provider ref={sheet}>
             <View />
           </Provider>

@@ -12,7 +12,7 @@ import type {LaunchProps} from './launchProps';
  * with `leave`, the module's usual leave result. Gestures are not among them: only the menu
  * editor's drag list uses them, and the gesture and animation libraries are a large part of what
  * a module would otherwise load and run before its first frame. Action sheets are not among them
- * either: the two modules that show one put their own provider around their pages.
+ * either: the two modules that show one put an `ActionSheetHost` around their pages.
  */
 export function ModuleContainer({
   initProps,

@@ -2,6 +2,7 @@ import {fileURLToPath} from 'node:url';
 import path from 'node:path';
 import {transformAsync} from '@babel/core';
 import {defineConfig, type Plugin} from 'vite';
+import {phonePreloadPlugin} from './simulator/vite/phonePreload.ts';
 
 const projectRoot = path.dirname(fileURLToPath(import.meta.url));
 const simulatorRoot = path.join(projectRoot, 'simulator');
@@ -133,7 +134,15 @@ export default defineConfig(({command}) => {
     root: simulatorRoot,
     publicDir: path.join(simulatorRoot, 'public'),
     cacheDir: path.join(projectRoot, 'node_modules/.vite-sim'),
-    plugins: [gestureImportsPlugin(), workletsPlugin(), compileHintsPlugin()],
+    plugins: [
+      gestureImportsPlugin(),
+      workletsPlugin(),
+      compileHintsPlugin(),
+      phonePreloadPlugin({
+        page: 'phone.html',
+        modulesFile: path.join(projectRoot, 'src', 'modules.web.ts'),
+      }),
+    ],
     resolve: {
       alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
       extensions,
@@ -191,10 +200,9 @@ export default defineConfig(({command}) => {
     },
     build: {
       outDir: process.env.SIM_OUT_DIR ?? path.join(projectRoot, 'build/simulator'),
-      // The pages load their module code with dynamic imports whose own imports the browser
-      // finds as soon as it reads each chunk; the preload helper would add a link element per
-      // dependency on the main thread before every import, which costs more than it saves from
-      // a server on the same machine.
+      // The preload helper would add a link element per dependency on the main thread before
+      // every dynamic import, which costs more than it saves from a server on the same machine.
+      // The phone page lists the chunks of an opening itself (`phonePreloadPlugin`).
       modulePreload: false,
       emptyOutDir: true,
       rolldownOptions: {

@@ -268,7 +268,11 @@ describe('host services', () => {
       name: 'register',
       params: {result: true, company: '测试', user: 'u', password: 'p'},
     });
-    await expect(page.getByTestId('sim-result').innerText()).resolves.toContain('register');
+    // The control page shows the result in its next drawing.
+    await eventually(
+      () => page.getByTestId('sim-result').innerText(),
+      text => expect(text).toContain('register'),
+    );
     await expect(frame.getByTestId('sim-closed').innerText()).resolves.toContain('模块已关闭');
   });
 });

@@ -6,6 +6,7 @@
 // then the code of the one module its address names. This plugin lists both in the page: the
 // shared chunks as preload links, and a small inline script that adds the opened module's chunks
 // while the browser is still reading the page's head.
+import path from 'node:path';
 import type {Plugin, ResolvedConfig, Rollup} from 'vite';
 
 /**
@@ -131,13 +132,16 @@ export function phonePreloadPlugin({
     transformIndexHtml: {
       order: 'post',
       handler(html, {bundle, chunk, filename}) {
-        if (!bundle || !chunk || !filename.endsWith(page)) {
+        if (!bundle || !chunk || path.basename(filename) !== page) {
           return html;
         }
         const chunks = Object.values(bundle).filter(
           (output): output is Rollup.OutputChunk => output.type === 'chunk',
         );
         const plan = preloadPlan(chunks, chunk.fileName, roots);
+        if (Object.keys(plan.modules).length === 0) {
+          throw new Error(`no module roots found for ${page} in ${modulesFile}`);
+        }
         const base = config?.base ?? '/';
         // The first script is in the page already.
         const shared = plan.shared.filter(file => file !== chunk.fileName);

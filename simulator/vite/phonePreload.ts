@@ -135,6 +135,9 @@ export function phonePreloadPlugin({
         if (!bundle || !chunk || path.basename(filename) !== page) {
           return html;
         }
+        if (!html.includes(PLACEHOLDER)) {
+          throw new Error(`${page} has no ${PLACEHOLDER} for the chunk list`);
+        }
         const chunks = Object.values(bundle).filter(
           (output): output is Rollup.OutputChunk => output.type === 'chunk',
         );
@@ -145,9 +148,6 @@ export function phonePreloadPlugin({
         const base = config?.base ?? '/';
         // The first script is in the page already.
         const shared = plan.shared.filter(file => file !== chunk.fileName);
-        if (!html.includes(PLACEHOLDER)) {
-          throw new Error(`${page} has no ${PLACEHOLDER} for the chunk list`);
-        }
         const links = shared.map(
           file => `<link rel="modulepreload" crossorigin href="${base}${file}">`,
         );

@@ -2,6 +2,7 @@ import {fileURLToPath} from 'node:url';
 import path from 'node:path';
 import {transformAsync} from '@babel/core';
 import {defineConfig, type Plugin} from 'vite';
+import {phoneChunks} from './simulator/vite/phoneChunks.ts';
 import {phonePreloadPlugin} from './simulator/vite/phonePreload.ts';
 
 const projectRoot = path.dirname(fileURLToPath(import.meta.url));
@@ -130,6 +131,11 @@ function compileHintsPlugin(): Plugin {
 
 export default defineConfig(({command}) => {
   const define = defines(command === 'build');
+  const phoneGrouping = phoneChunks({
+    boot: path.join(simulatorRoot, 'src', 'phoneBoot.ts'),
+    moduleTable: path.join(projectRoot, 'src', 'modules.web.ts'),
+    control: path.join(simulatorRoot, 'src', 'control.tsx'),
+  });
   return {
     root: simulatorRoot,
     publicDir: path.join(simulatorRoot, 'public'),
@@ -138,6 +144,7 @@ export default defineConfig(({command}) => {
       gestureImportsPlugin(),
       workletsPlugin(),
       compileHintsPlugin(),
+      phoneGrouping.plugin,
       phonePreloadPlugin({
         page: 'phone.html',
         modulesFile: path.join(projectRoot, 'src', 'modules.web.ts'),
@@ -212,6 +219,8 @@ export default defineConfig(({command}) => {
             warn(warning);
           }
         },
+        // Every opening's code in a few chunks (see phoneChunks.ts).
+        output: {codeSplitting: {groups: phoneGrouping.groups}},
         input: {
           main: path.join(simulatorRoot, 'index.html'),
           phone: path.join(simulatorRoot, 'phone.html'),

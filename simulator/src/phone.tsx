@@ -133,7 +133,8 @@ function askForMoreContrast(): void {
   document.documentElement.setAttribute('data-sim-contrast', 'high');
 }
 
-async function start(): Promise<void> {
+/** Sets up the host services and opens the module the page's address names. */
+export async function startPhone(): Promise<void> {
   let link;
   try {
     link = parseDeepLink(location.search);
@@ -258,5 +259,3 @@ async function openInPhone(registry: WebAppRegistry, request: OpenRequest): Prom
     );
   }
 }
-
-void start();

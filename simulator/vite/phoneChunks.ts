@@ -1,0 +1,121 @@
+// The phone page's code in a few large chunks instead of some thirty small ones. Every opening
+// runs the same code first (react-native-web, the host services, the host entry, the phone) and
+// the code the modules share (the gateway client, the lists, the page stack); only a module's own
+// code differs. Left to itself the bundler splits that shared code by which entries use each
+// part, into many chunks, and a browser whose main thread is slowed down as on a low-end phone
+// pays for every module script it fetches, compiles and links. Here the shared code is one chunk
+// (`shell`), what the control page uses too is another (`common`), and each module root keeps its
+// own chunk. Code loaded later (the drag libraries, the host layer, RSA) stays where it was.
+import type {Plugin} from 'vite';
+
+/** What the grouping needs of a module: its static and its dynamic imports. */
+export type ModuleNode = {imports: readonly string[]; dynamicImports: readonly string[]};
+
+export type PhoneGroups = {
+  /** Modules both pages load at once: the control page's part of the phone's first load. */
+  common: Set<string>;
+  /** The rest of what every opening of the phone loads at once. */
+  shell: Set<string>;
+};
+
+/**
+ * The groups for a module graph. `boot` is the phone page's first script: its dynamic imports
+ * are loaded at once. `moduleTable` imports every module root dynamically; what two or more roots
+ * import (statically) is loaded by the phone at every opening. `control` is the control page's
+ * script. The first script and its own imports stay out of both groups.
+ */
+export function phoneGroups(
+  graph: ReadonlyMap<string, ModuleNode>,
+  {boot, moduleTable, control}: {boot: string; moduleTable: string; control: string},
+): PhoneGroups {
+  const closure = (starts: readonly string[]): Set<string> => {
+    const seen = new Set<string>();
+    const visit = (id: string) => {
+      if (!seen.has(id)) {
+        seen.add(id);
+        graph.get(id)?.imports.forEach(visit);
+      }
+    };
+    starts.forEach(visit);
+    return seen;
+  };
+  const firstLoad = closure(graph.get(boot)?.dynamicImports ?? []);
+  const uses = new Map<string, number>();
+  for (const root of new Set(graph.get(moduleTable)?.dynamicImports ?? [])) {
+    for (const id of closure([root])) {
+      uses.set(id, (uses.get(id) ?? 0) + 1);
+    }
+  }
+  for (const [id, count] of uses) {
+    if (count > 1) {
+      firstLoad.add(id);
+    }
+  }
+  // The first script runs before the shared code: it fixes the platform, which some of that code
+  // reads as it loads. So what it imports itself stays out of the groups, and the chunks of the
+  // groups are run only when it imports them.
+  for (const id of closure([boot])) {
+    firstLoad.delete(id);
+  }
+  const controlLoad = closure([control]);
+  const common = new Set([...firstLoad].filter(id => controlLoad.has(id)));
+  const shell = new Set([...firstLoad].filter(id => !common.has(id)));
+  return {common, shell};
+}
+
+/**
+ * The plugin works the groups out once the module graph is complete; `groups` goes into the
+ * build's `output.codeSplitting`, whose tests read them when the chunks are made.
+ */
+export function phoneChunks(files: {boot: string; moduleTable: string; control: string}): {
+  plugin: Plugin;
+  groups: {
+    name: string;
+    test: (id: string) => boolean;
+    priority: number;
+    includeDependenciesRecursively: false;
+  }[];
+} {
+  let found: PhoneGroups | undefined;
+  const inGroup = (kind: keyof PhoneGroups) => (id: string) => {
+    if (!found) {
+      throw new Error('phone chunk groups asked for before the module graph was read');
+    }
+    return found[kind].has(id);
+  };
+  const plugin: Plugin = {
+    name: 'sim-phone-chunks',
+    apply: 'build',
+    buildEnd(error) {
+      if (error) {
+        return;
+      }
+      const graph = new Map<string, ModuleNode>();
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id);
+        if (info) {
+          graph.set(id, {imports: info.importedIds, dynamicImports: info.dynamicallyImportedIds});
+        }
+      }
+      for (const [what, id] of Object.entries(files)) {
+        if (!graph.has(id)) {
+          this.error(`the ${what} file ${id} is not part of the build`);
+        }
+      }
+      found = phoneGroups(graph, files);
+      if ((graph.get(files.moduleTable)?.dynamicImports.length ?? 0) === 0) {
+        this.error(`${files.moduleTable} imports no module roots`);
+      }
+    },
+  };
+  return {
+    plugin,
+    // The control page's part first: a module in both groups belongs there. A group holds its
+    // members only: what the first script imports itself stays out, though grouped code imports
+    // it too.
+    groups: [
+      {name: 'common', test: inGroup('common'), priority: 2, includeDependenciesRecursively: false},
+      {name: 'shell', test: inGroup('shell'), priority: 1, includeDependenciesRecursively: false},
+    ],
+  };
+}

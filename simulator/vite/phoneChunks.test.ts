@@ -10,11 +10,12 @@ function graphOf(nodes: Record<string, Partial<ModuleNode>>): Map<string, Module
   );
 }
 
-// The phone page's shape: a first script that reads the link and asks for the module table, the
-// entry and the phone; a module table whose roots share the gateway and a list, each with code of
-// its own; a control page that shares React, the presets and the link parser with the phone.
+// The phone page's shape: a first script that imports the link parser, the module table and the
+// entry and asks for the phone at once; a module table whose roots share the gateway and a list,
+// each with code of its own; a control page that shares React, the presets and the link parser
+// with the phone.
 const GRAPH = graphOf({
-  boot: {imports: ['deepLink'], dynamicImports: ['table', 'entry', 'phone']},
+  boot: {imports: ['deepLink', 'table', 'entry'], dynamicImports: ['phone']},
   deepLink: {},
   table: {dynamicImports: ['shop', 'print', 'menu']},
   entry: {imports: ['registry', 'table']},
@@ -46,7 +47,7 @@ describe('the phone page chunk groups', () => {
   const groups = phoneGroups(GRAPH, FILES);
 
   test('what the control page loads too is common; the rest of the first load is the shell', () => {
-    expect([...groups.common].sort()).toEqual(['presets', 'react']);
+    expect([...groups.common].sort()).toEqual(['deepLink', 'presets', 'react']);
     expect([...groups.shell].sort()).toEqual(
       ['batch', 'entry', 'gateway', 'hashes', 'list', 'phone', 'registry', 'rnw', 'table'].sort(),
     );
@@ -54,7 +55,6 @@ describe('the phone page chunk groups', () => {
 
   test.each([
     ['the first script', 'boot'],
-    ['what the first script imports itself (it runs before the groups)', 'deepLink'],
     ['a module root', 'shop'],
     ["one module's own code", 'store'],
     ['code only one module uses, another only later', 'modal'],
@@ -66,15 +66,13 @@ describe('the phone page chunk groups', () => {
   });
 
   test('a grouped module needs nothing that is loaded later', () => {
-    // Its static imports are grouped too, or are what the first script loaded itself.
-    const before = new Set(['deepLink']);
     const grouped = new Set([...groups.common, ...groups.shell]);
     for (const id of grouped) {
       for (const imported of GRAPH.get(id)?.imports ?? []) {
-        expect({id, imported, loaded: grouped.has(imported) || before.has(imported)}).toEqual({
+        expect({id, imported, grouped: grouped.has(imported)}).toEqual({
           id,
           imported,
-          loaded: true,
+          grouped: true,
         });
       }
     }

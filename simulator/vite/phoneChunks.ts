@@ -6,6 +6,7 @@
 // pays for every module script it fetches, compiles and links. Here the shared code is one chunk
 // (`shell`), what the control page uses too is another (`common`), and each module root keeps its
 // own chunk. Code loaded later (the drag libraries, the host layer, RSA) stays where it was.
+// The page's first script imports the shared code itself (`simulator/src/phoneBoot.ts`).
 import type {Plugin} from 'vite';
 
 /** What the grouping needs of a module: its static and its dynamic imports. */
@@ -19,10 +20,10 @@ export type PhoneGroups = {
 };
 
 /**
- * The groups for a module graph. `boot` is the phone page's first script: its dynamic imports
- * are loaded at once. `moduleTable` imports every module root dynamically; what two or more roots
- * import (statically) is loaded by the phone at every opening. `control` is the control page's
- * script. The first script and its own imports stay out of both groups.
+ * The groups for a module graph. `boot` is the phone page's first script: it loads what it
+ * imports and, at once, what it imports dynamically. `moduleTable` imports every module root
+ * dynamically; what two or more roots import (statically) is loaded by the phone at every
+ * opening. `control` is the control page's script.
  */
 export function phoneGroups(
   graph: ReadonlyMap<string, ModuleNode>,
@@ -39,7 +40,7 @@ export function phoneGroups(
     starts.forEach(visit);
     return seen;
   };
-  const firstLoad = closure(graph.get(boot)?.dynamicImports ?? []);
+  const firstLoad = closure([boot, ...(graph.get(boot)?.dynamicImports ?? [])]);
   const uses = new Map<string, number>();
   for (const root of new Set(graph.get(moduleTable)?.dynamicImports ?? [])) {
     for (const id of closure([root])) {
@@ -51,12 +52,8 @@ export function phoneGroups(
       firstLoad.add(id);
     }
   }
-  // The first script runs before the shared code: it fixes the platform, which some of that code
-  // reads as it loads. So what it imports itself stays out of the groups, and the chunks of the
-  // groups are run only when it imports them.
-  for (const id of closure([boot])) {
-    firstLoad.delete(id);
-  }
+  // The first script stays in the page's entry chunk.
+  firstLoad.delete(boot);
   const controlLoad = closure([control]);
   const common = new Set([...firstLoad].filter(id => controlLoad.has(id)));
   const shell = new Set([...firstLoad].filter(id => !common.has(id)));
@@ -69,12 +66,7 @@ export function phoneGroups(
  */
 export function phoneChunks(files: {boot: string; moduleTable: string; control: string}): {
   plugin: Plugin;
-  groups: {
-    name: string;
-    test: (id: string) => boolean;
-    priority: number;
-    includeDependenciesRecursively: false;
-  }[];
+  groups: {name: string; test: (id: string) => boolean; priority: number}[];
 } {
   let found: PhoneGroups | undefined;
   const inGroup = (kind: keyof PhoneGroups) => (id: string) => {
@@ -110,12 +102,10 @@ export function phoneChunks(files: {boot: string; moduleTable: string; control: 
   };
   return {
     plugin,
-    // The control page's part first: a module in both groups belongs there. A group holds its
-    // members only: what the first script imports itself stays out, though grouped code imports
-    // it too.
+    // The control page's part first: a module in both groups belongs there.
     groups: [
-      {name: 'common', test: inGroup('common'), priority: 2, includeDependenciesRecursively: false},
-      {name: 'shell', test: inGroup('shell'), priority: 1, includeDependenciesRecursively: false},
+      {name: 'common', test: inGroup('common'), priority: 2},
+      {name: 'shell', test: inGroup('shell'), priority: 1},
     ],
   };
 }

@@ -105,8 +105,10 @@ function gestureImportsPlugin(): Plugin {
 // stores, the gateway client. V8 compiles a function the first time it is called, on the main
 // thread, between the module's first drawing steps; a chunk marked with this comment is compiled
 // whole while it streams in, off the main thread (the phones run precompiled bytecode and pay no
-// compiling at all). Library-only chunks keep V8's lazy compiling: of React DOM or node-forge
-// only a small part runs, and compiling all of it would be work thrown away.
+// compiling at all). Library-only chunks keep V8's lazy compiling: of node-forge or the drag
+// libraries only a small part runs, and compiling all of it would be work thrown away. The phone
+// page's two shared chunks hold our code beside React DOM and react-native-web, so those are
+// compiled whole too (see phoneChunks.ts); measured that way, the shared chunks came out faster.
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const projectCode = new RegExp(
   `^${projectRoot.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\\\\/](src|simulator|index\\.js)`,
@@ -131,9 +133,10 @@ function compileHintsPlugin(): Plugin {
 
 export default defineConfig(({command}) => {
   const define = defines(command === 'build');
+  const moduleTable = path.join(projectRoot, 'src', 'modules.web.ts');
   const phoneGrouping = phoneChunks({
     boot: path.join(simulatorRoot, 'src', 'phoneBoot.ts'),
-    moduleTable: path.join(projectRoot, 'src', 'modules.web.ts'),
+    moduleTable,
     control: path.join(simulatorRoot, 'src', 'control.tsx'),
   });
   return {
@@ -145,10 +148,7 @@ export default defineConfig(({command}) => {
       workletsPlugin(),
       compileHintsPlugin(),
       phoneGrouping.plugin,
-      phonePreloadPlugin({
-        page: 'phone.html',
-        modulesFile: path.join(projectRoot, 'src', 'modules.web.ts'),
-      }),
+      phonePreloadPlugin({page: 'phone.html', modulesFile: moduleTable}),
     ],
     resolve: {
       alias: [{find: /^react-native$/, replacement: 'react-native-web'}],

@@ -142,7 +142,7 @@ export async function startPhone(): Promise<void> {
     showProblem(error instanceof Error ? error.message : String(error));
     return;
   }
-  globalThis.__SIM_PLATFORM__ = link.platform;
+  // The platform was fixed by the page's head (`phone.html`), before any module code loaded.
   if (link.highContrast) {
     askForMoreContrast();
   }

@@ -56,14 +56,26 @@ beforeAll(async () => {
     });
   });
   registration = await startRegisterService();
+  // The first fetch of a worker loads Node's HTTP client, which on a loaded machine can take
+  // longer than a short deadline: the request would then be given up before it is sent, and the
+  // test would be about start-up, not about a service that stays silent.
+  await fetch(`${registration.url}/`).then(
+    reply => reply.text(),
+    () => '',
+  );
 });
 afterAll(async () => {
   await silent.close();
   await registration.close();
 });
 
+/** Short enough for the tests, long enough for a loaded machine to send and read the request. */
+const DEADLINE_MS = 500;
+/** For the waits that span the deadline (Testing Library gives up after one second by default). */
+const PAST_DEADLINE = {timeout: DEADLINE_MS * 6};
+
 beforeEach(() => {
-  setRequestDeadline(250);
+  setRequestDeadline(DEADLINE_MS);
   seen = [];
   alerts = [];
   doAction.mockClear();
@@ -102,26 +114,30 @@ describe('the silent gateway', () => {
       await render(<Module {...launch()} {...MENU_DATA} />);
       await fireEvent.press(screen.getByRole('button', {name: '返回'}));
       expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-      await waitFor(() => expect(close).toHaveBeenCalledWith(result, {}));
+      await waitFor(() => expect(close).toHaveBeenCalledWith(result, {}), PAST_DEADLINE);
       expect(toasts()).toEqual([NETWORK]);
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
-      expect(seen.map(s => s.method)).toEqual([
-        result === 'menusetting' ? 'moremenuhomeset' : 'moremenuboardset',
-      ]);
+      await waitFor(() =>
+        expect(seen.map(s => s.method)).toEqual([
+          result === 'menusetting' ? 'moremenuhomeset' : 'moremenuboardset',
+        ]),
+      );
       await waitFor(() => expect(seen.every(s => s.dropped)).toBe(true));
     },
   );
 
   it('the order list: each request fails once, the overlay goes, the list stays empty and can be left', async () => {
     await render(<EShopModule {...launch()} initPage="OrderList" />);
-    await waitFor(() => expect(toasts()).toHaveLength(2));
+    await waitFor(() => expect(toasts()).toHaveLength(2), PAST_DEADLINE);
     expect(await screen.findByText('网店订单')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(toasts()).toEqual([NETWORK, NETWORK]);
-    expect(seen.map(s => s.method).sort()).toEqual([
-      'eshopdeliverbillquerystatus',
-      'geteshopdeliverbilllist',
-    ]);
+    await waitFor(() =>
+      expect(seen.map(s => s.method).sort()).toEqual([
+        'eshopdeliverbillquerystatus',
+        'geteshopdeliverbilllist',
+      ]),
+    );
     expect(screen.queryAllByTestId(/^orderlist\.card\./)).toEqual([]);
     await fireEvent.press(screen.getByRole('button', {name: '返回'}));
     expect(close).toHaveBeenCalledWith();
@@ -130,7 +146,7 @@ describe('the silent gateway', () => {
 
   it('the business report: one toast, and the page can be left', async () => {
     await render(<EShopModule {...launch()} initPage="EShopReport" />);
-    await waitFor(() => expect(toasts()).toEqual([NETWORK]));
+    await waitFor(() => expect(toasts()).toEqual([NETWORK]), PAST_DEADLINE);
     await fireEvent.press(screen.getByRole('button', {name: '返回'}));
     expect(close).toHaveBeenCalledWith();
   });
@@ -157,10 +173,10 @@ describe('the silent registration service', () => {
     await fireEvent.changeText(screen.getByLabelText('手机号'), '13900002222');
     await fireEvent.press(screen.getByTestId('vlicode-button'));
     expect(screen.getByText('正在发送')).toBeTruthy();
-    await waitFor(() => expect(alerts).toEqual([`发生异常,${NETWORK}`]));
+    await waitFor(() => expect(alerts).toEqual([`发生异常,${NETWORK}`]), PAST_DEADLINE);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByText('重新获取')).toBeTruthy();
-    expect(registration.requests).toHaveLength(1);
+    await waitFor(() => expect(registration.requests).toHaveLength(1));
     await fireEvent.press(screen.getByRole('button', {name: '返回'}));
     expect(close).toHaveBeenCalledWith('register', {result: false});
   });

@@ -87,11 +87,14 @@ function searchTypeName(): string {
   return labels[Number(getEShopStore().getState().eshopOrderReducer.filterdata.searchtype) - 1];
 }
 
+const nextTask = () => new Promise(resolve => setTimeout(resolve, 0));
+
 async function endReached() {
   await act(async () => {
     screen.getByTestId('orderlist.list').props.onEndReached?.({distanceFromEnd: 0});
-    // The next page is asked in a task of its own.
-    await new Promise(resolve => setTimeout(resolve, 0));
+    // The loading box shows in a task of its own, and the next page is asked in the task after.
+    await nextTask();
+    await nextTask();
   });
 }
 
@@ -237,8 +240,12 @@ describe('loading the order list', () => {
       list.props.onEndReached?.({distanceFromEnd: 0});
       // Nothing is sent from inside the list's own call.
       expect(listCalls()).toHaveLength(1);
-      await new Promise(resolve => setTimeout(resolve, 0));
+      await nextTask();
     });
+    // First the loading box, then, a task later, the request.
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(listCalls()).toHaveLength(1);
+    await act(nextTask);
     expect(listCalls().map(c => c.params.pageno)).toEqual([0, 20]);
   });
 

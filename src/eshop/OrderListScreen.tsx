@@ -1,7 +1,10 @@
 import React, {
+  memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentRef,
@@ -82,6 +85,12 @@ function ListFooter() {
   );
 }
 
+/** The loading box over the list, drawn on its own so that loading on and off leaves the list be. */
+function ListLoading() {
+  const isloading = useShopSelector(s => s.eshopOrderReducer.isloading);
+  return <LoadingView isLoading={isloading} text="数据加载中" />;
+}
+
 /** A small picture button of the search bar with a thumb-sized touch area. */
 function BarButton({
   label,
@@ -99,7 +108,13 @@ function BarButton({
   );
 }
 
-function SearchBar({onSearch, onScan}: {onSearch: () => void; onScan: () => void}) {
+const SearchBar = memo(function SearchBarView({
+  onSearch,
+  onScan,
+}: {
+  onSearch: () => void;
+  onScan: () => void;
+}) {
   const dispatch = useShopDispatch();
   const searchtype = useShopSelector(s => s.eshopOrderReducer.filterdata.searchtype);
   const searchkey = useShopSelector(s => s.eshopOrderReducer.filterdata.searchkey);
@@ -176,7 +191,7 @@ function SearchBar({onSearch, onScan}: {onSearch: () => void; onScan: () => void
       </BarButton>
     </View>
   );
-}
+});
 
 export function OrderListScreen({navigation}: OrderListProps) {
   // The content ends above the home indicator or navigation bar; the page's colour fills the strip.
@@ -189,7 +204,6 @@ export function OrderListScreen({navigation}: OrderListProps) {
   const store = useShopStore();
   const dispatch = useShopDispatch();
   const eshoporderlist = useShopSelector(s => s.eshopOrderReducer.eshoporderlist);
-  const isloading = useShopSelector(s => s.eshopOrderReducer.isloading);
   // Only the most recently started load of this opening may change the list or end the
   // loading state: an older load that answers late would otherwise show orders of a filter no
   // longer chosen, or of an opening already closed in the next opening's store.
@@ -202,6 +216,13 @@ export function OrderListScreen({navigation}: OrderListProps) {
   // page loads (a host alert giving the focus back to a card far down scrolls that card into
   // view), and the shorter list would then sit at its end and ask at once for the next page.
   const [listStart, setListStart] = useState(0);
+  // The store draws a change at once, in the task that made it. The list takes the new orders
+  // in a render of lower priority, which the browser or the phone may interrupt to scroll and
+  // paint: a page that comes in while the user scrolls does not hold the thread for the whole
+  // list's update. A new first page and its new list go together.
+  const listed = useDeferredValue(
+    useMemo(() => ({orders: eshoporderlist, start: listStart}), [eshoporderlist, listStart]),
+  );
 
   // The marks' counts of the shown orders; they come after the cards, and are not asked once
   // the module has closed.
@@ -244,8 +265,13 @@ export function OrderListScreen({navigation}: OrderListProps) {
       const statusRequest: Promise<StatusDictionary | []> = !isUnfetched(billstatus)
         ? Promise.resolve(billstatus)
         : (early?.status ?? getEShopOrderStatus());
+      // A further page is signed and sent in a task after the one that shows the loading box:
+      // while the user scrolls, the two together would hold the thread for twice as long.
       const listRequest =
-        early?.list ?? getEShopOrderList(loadMore ? filterdata.pageno : 0, filterdata);
+        early?.list ??
+        (loadMore
+          ? nextTask().then(() => getEShopOrderList(filterdata.pageno, filterdata))
+          : getEShopOrderList(0, filterdata));
       Promise.all([statusRequest, listRequest])
         .then(([dictionary, page]) => {
           if (!opening.isOpen) {
@@ -381,16 +407,25 @@ export function OrderListScreen({navigation}: OrderListProps) {
     [navigation, _doRefresh, onFocusCard],
   );
 
+  const header = useMemo(
+    () => mybaseToolBar(navigation, '网店订单', closeShop, _doFilter),
+    [navigation, _doFilter],
+  );
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={false} onRefresh={_doRefresh} />,
+    [_doRefresh],
+  );
+
   return (
     <View style={[styles.page, {paddingBottom: bottomInset}]}>
-      <PageHeader options={mybaseToolBar(navigation, '网店订单', closeShop, _doFilter)} />
+      <PageHeader options={header} />
       <SearchBar onSearch={_doSearch} onScan={_onScan} />
       <FlatList
-        key={listStart}
+        key={listed.start}
         ref={list}
         testID="orderlist.list"
         style={styles.list}
-        data={eshoporderlist}
+        data={listed.orders}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListFooterComponent={ListFooter}
@@ -403,12 +438,16 @@ export function OrderListScreen({navigation}: OrderListProps) {
         maxToRenderPerBatch={1}
         updateCellsBatchingPeriod={30}
         windowSize={7}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={_doRefresh} />}
+        refreshControl={refreshControl}
         {...LONG_LIST}
       />
-      <LoadingView isLoading={isloading} text="数据加载中" />
+      <ListLoading />
     </View>
   );
+}
+
+function nextTask(): Promise<void> {
+  return new Promise(resolve => setTimeout(resolve, 0));
 }
 
 function keyOf(item: OrderRecord, index: number): string {

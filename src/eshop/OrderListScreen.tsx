@@ -216,13 +216,16 @@ export function OrderListScreen({navigation}: OrderListProps) {
   // page loads (a host alert giving the focus back to a card far down scrolls that card into
   // view), and the shorter list would then sit at its end and ask at once for the next page.
   const [listStart, setListStart] = useState(0);
-  // The store draws a change at once, in the task that made it. The list takes the new orders
-  // in a render of lower priority, which the browser or the phone may interrupt to scroll and
-  // paint: a page that comes in while the user scrolls does not hold the thread for the whole
-  // list's update. A new first page and its new list go together.
-  const listed = useDeferredValue(
-    useMemo(() => ({orders: eshoporderlist, start: listStart}), [eshoporderlist, listStart]),
+  // The store draws a change at once, in the task that made it. A further page goes into the
+  // list in a render of lower priority, which the browser or the phone may interrupt to scroll
+  // and paint: a page that comes in while the user scrolls does not hold the thread for the
+  // whole list's update. A new first page, with its new list, is drawn at once.
+  const current = useMemo(
+    () => ({orders: eshoporderlist, start: listStart}),
+    [eshoporderlist, listStart],
   );
+  const deferred = useDeferredValue(current);
+  const listed = deferred.start === current.start ? deferred : current;
 
   // The marks' counts of the shown orders; they come after the cards, and are not asked once
   // the module has closed.

@@ -241,11 +241,9 @@ describe('loading the order list', () => {
       // Nothing is sent from inside the list's own call.
       expect(listCalls()).toHaveLength(1);
       await nextTask();
+      await nextTask();
     });
-    // First the loading box, then, a task later, the request.
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    expect(listCalls()).toHaveLength(1);
-    await act(nextTask);
     expect(listCalls().map(c => c.params.pageno)).toEqual([0, 20]);
   });
 

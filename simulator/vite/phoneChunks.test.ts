@@ -11,7 +11,8 @@ function graphOf(nodes: Record<string, Partial<ModuleNode>>): Map<string, Module
 }
 
 // The phone page's shape: a first script that imports the link parser, the module table and the
-// entry and asks for the phone at once; a module table whose roots share the gateway and a list,
+// entry, and the phone by a dynamic import at once (a static import of it counts the same); a
+// module table whose roots share the gateway and a list,
 // each with code of its own; a control page that shares React, the presets and the link parser
 // with the phone.
 const GRAPH = graphOf({

@@ -94,10 +94,10 @@ export function phoneChunks(files: {boot: string; moduleTable: string; control: 
           this.error(`the ${what} file ${id} is not part of the build`);
         }
       }
-      found = phoneGroups(graph, files);
       if ((graph.get(files.moduleTable)?.dynamicImports.length ?? 0) === 0) {
         this.error(`${files.moduleTable} imports no module roots`);
       }
+      found = phoneGroups(graph, files);
     },
   };
   return {

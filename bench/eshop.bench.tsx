@@ -57,6 +57,7 @@ function AllCards() {
           index={i}
           navigation={navigation}
           onReload={noop}
+          eager
         />
       ))}
     </ScrollView>

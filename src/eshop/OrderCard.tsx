@@ -1,4 +1,4 @@
-import React, {memo, useCallback, useMemo} from 'react';
+import React, {memo, startTransition, useCallback, useEffect, useMemo, useState} from 'react';
 import {
   Alert,
   Pressable,
@@ -13,7 +13,8 @@ import {
 import {logHostFailure, toast} from '../host/bridge';
 import {copyToClipboard} from '../host/dialogs';
 import {px2dp} from '../host/measures';
-import {useTone} from '../host/useContrast';
+import {useHighContrast} from '../host/useContrast';
+import {tonedStyle} from '../host/tonedStyle';
 import {useOpening} from '../host/OpeningContext';
 import {TargetPressable} from '../host/useTarget';
 import {selectOrder, useShopDispatch, useShopSelector} from './hooks';
@@ -22,7 +23,8 @@ import {statusForRequest} from './orderSlice';
 import {deleteEshopdeliverbill} from './requests';
 import type {OrderListNavigation} from './routes';
 import {CardDeleteButton} from './CardDeleteButton';
-import {CARD_SIZES} from './cardLayout';
+import {CARD_MIN_HEIGHT, CARD_SIZES} from './cardLayout';
+import {Turns} from './cardTurns';
 import {StateTag} from './StateTag';
 import {colors, text_size_normal, text_size_sectitle, text_size_title} from './theme';
 import {createStyles} from '../host/styles';
@@ -36,6 +38,8 @@ type Props = {
   onReload: () => void;
   /** The keyboard focus moved into the card (the list loads on when it is the last). */
   onFocusCard?: (index: number) => void;
+  /** Drawn whole in the list's first drawing (the cards of the first screen). */
+  eager?: boolean;
 };
 
 /** Lets measurements count how often cards are drawn; unset in the app. */
@@ -74,21 +78,23 @@ function CardLink({
 
 function Line({
   label,
+  high,
   children,
   raised = false,
   style,
 }: {
   label: string;
+  /** The phone asks for more contrast (the card reads it once for all its lines). */
+  high: boolean;
   children: React.ReactNode;
   /** Over the lines after it, for a touch area that reaches into them. */
   raised?: boolean;
   /** Where the line sits in a pair of lines. */
   style?: StyleProp<ViewStyle>;
 }) {
-  const tone = useTone();
   return (
     <View style={[styles.line, raised && styles.raised, style]}>
-      <Text style={[styles.label, {color: tone(colors.label)}]}>{label}</Text>
+      <Text style={[styles.label, tonedStyle(high, 'color', colors.label)]}>{label}</Text>
       {children}
     </View>
   );
@@ -98,7 +104,7 @@ function OrderCardView({vchcode, index, navigation, onReload, onFocusCard}: Prop
   cardRenderProbe.onRender?.(vchcode);
   const order = useShopSelector(state => selectOrder(state, vchcode, index));
   const dispatch = useShopDispatch();
-  const tone = useTone();
+  const high = useHighContrast();
   const opening = useOpening();
 
   const _deleteOrder = useCallback(() => {
@@ -169,7 +175,7 @@ function OrderCardView({vchcode, index, navigation, onReload, onFocusCard}: Prop
         </Text>
         <CardLink
           text="查看详情"
-          style={[styles.link, {color: tone(colors.link)}]}
+          style={[styles.link, tonedStyle(high, 'color', colors.link)]}
           onPress={_viewBill}
           testID={`orderlist.card.${vchcode}.detail`}
         />
@@ -180,44 +186,44 @@ function OrderCardView({vchcode, index, navigation, onReload, onFocusCard}: Prop
         <View style={[styles.notch, styles.notchRight]} />
       </View>
       <View style={styles.body}>
-        <Line label="物流公司:">
+        <Line high={high} label="物流公司:">
           <Text style={styles.value}>{show(order.freightname)}</Text>
         </Line>
-        <Line label="物流单号:" raised>
+        <Line high={high} label="物流单号:" raised>
           {/* Without a number there is nothing to copy, and an empty button would be read out
               as a nameless control. */}
           {show(order.freightbillno) === '' ? null : (
             <CardLink
               text={show(order.freightbillno)}
-              style={[styles.value, {color: tone(colors.copy)}]}
+              style={[styles.value, tonedStyle(high, 'color', colors.copy)]}
               onPress={_setContent}
               testID={`orderlist.card.${vchcode}.freightbillno`}
             />
           )}
         </Line>
         <View style={styles.pair}>
-          <Line label="处理状态:" style={styles.leftHalf}>
+          <Line high={high} label="处理状态:" style={styles.leftHalf}>
             <Text style={styles.value}>{show(order.processstatus_text)}</Text>
           </Line>
-          <Line label="交易状态:" style={styles.rightHalf}>
+          <Line high={high} label="交易状态:" style={styles.rightHalf}>
             <Text style={[styles.value, styles.rightValue]}>{show(order.tradestatus_text)}</Text>
           </Line>
         </View>
         <View style={styles.pair}>
-          <Line label="同步状态:" style={styles.leftHalf}>
+          <Line high={high} label="同步状态:" style={styles.leftHalf}>
             <Text style={styles.value}>{show(order.syncstatus_text)}</Text>
           </Line>
-          <Line label="退款状态:" style={styles.rightHalf}>
+          <Line high={high} label="退款状态:" style={styles.rightHalf}>
             <Text style={[styles.value, styles.rightValue]}>{show(order.refundstatus_text)}</Text>
           </Line>
         </View>
-        <Line label="截停状态:">
+        <Line high={high} label="截停状态:">
           <Text style={styles.value}>{show(order.islocked_text)}</Text>
         </Line>
-        <Line label="订单提醒:">
+        <Line high={high} label="订单提醒:">
           <View style={styles.tags} testID={`orderlist.card.${vchcode}.marks`}>
             {tags.map(tag => (
-              <StateTag key={tag.key} tiptext={tag.tiptext} color={tag.color} />
+              <StateTag key={tag.key} tiptext={tag.tiptext} color={tag.color} high={high} />
             ))}
           </View>
         </Line>
@@ -238,12 +244,41 @@ function deleteKey(ask: () => void): object {
   };
 }
 
+// A card that comes into the list's window later (while the list scrolls, or with a further page)
+// is first a blank card of the smallest card's size. The cards themselves follow one at a time,
+// each in a render of lower priority that React does in slices between the frames; only putting
+// the drawn card in place is one piece. Drawn in the list's own batch, each new card's forty-odd
+// views made one task long enough on a slow phone to stall the scrolling. The list's window
+// reaches screens beyond the one shown, so the blank cards are not seen.
+const turns = new Turns(run => setTimeout(run, 0));
+
+function DeferredOrderCard({eager = false, ...props}: Props) {
+  const [whole, setWhole] = useState(eager);
+  useEffect(() => {
+    if (whole) {
+      return undefined;
+    }
+    const turn = {start: () => startTransition(() => setWhole(true))};
+    turns.ask(turn);
+    // Drawn whole, or gone from the list: the next card's turn.
+    return () => turns.end(turn);
+  }, [whole]);
+  return whole ? <OrderCardView {...props} /> : <View style={styles.blank} />;
+}
+
 /** One order of the list, connected to its own record so it is redrawn only when that changes. */
-export const OrderCard = memo(OrderCardView);
+export const OrderCard = memo(DeferredOrderCard);
 
 const notchSize = CARD_SIZES.divider;
 
 const styles = createStyles({
+  blank: {
+    height: CARD_MIN_HEIGHT - CARD_SIZES.gap,
+    backgroundColor: '#fff',
+    borderRadius: px2dp(12),
+    marginHorizontal: px2dp(20),
+    marginTop: CARD_SIZES.gap,
+  },
   card: {
     backgroundColor: '#fff',
     borderRadius: px2dp(12),

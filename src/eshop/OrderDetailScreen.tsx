@@ -7,7 +7,7 @@ import {LoadingView} from '../host/LoadingView';
 import {useOpening} from '../host/OpeningContext';
 import {deviceWidth, px2dp} from '../host/measures';
 import {formatTotal} from '../host/validation';
-import {useTone} from '../host/useContrast';
+import {useHighContrast, useTone} from '../host/useContrast';
 import {PageHeader} from '../host/TitleBar';
 import {DashLine} from './DashLine';
 import {FullTextLabel} from './FullTextLabel';
@@ -64,6 +64,7 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
   const {bottom: bottomInset} = useSafeAreaInsets();
   const dispatch = useShopDispatch();
   const tone = useTone();
+  const high = useHighContrast();
   const label = [styles.label, {color: tone(colors.label)}];
   const billdata = route.params.billdata;
   // Fixed for the page's life, like the order it shows.
@@ -151,7 +152,7 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
               {show(billdata.tradeid)}
             </Text>
             {tags.map(tag => (
-              <StateTag key={tag.key} tiptext={tag.tiptext} color={tag.color} />
+              <StateTag key={tag.key} tiptext={tag.tiptext} color={tag.color} high={high} />
             ))}
           </View>
           <DashLine len={68} width="100%" backgroundColor={colors.link} />

@@ -405,9 +405,10 @@ export function OrderListScreen({navigation}: OrderListProps) {
         navigation={navigation}
         onReload={_doRefresh}
         onFocusCard={onFocusCard}
+        eager={index < firstScreen}
       />
     ),
-    [navigation, _doRefresh, onFocusCard],
+    [navigation, _doRefresh, onFocusCard, firstScreen],
   );
 
   const header = useMemo(

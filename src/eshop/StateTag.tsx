@@ -1,14 +1,14 @@
 import React from 'react';
 import {Text, View} from 'react-native';
 import {px2dp} from '../host/measures';
-import {useTone} from '../host/useContrast';
+import {tonedStyle} from '../host/tonedStyle';
 import {getColorByCode} from './marks';
 import {createStyles} from '../host/styles';
 
-export function StateTag({tiptext, color}: {tiptext: string; color?: string}) {
-  const tone = useTone();
+/** One mark of an order; `high` while the phone asks for more contrast. */
+export function StateTag({tiptext, color, high}: {tiptext: string; color?: string; high: boolean}) {
   return (
-    <View style={[styles.tag, {backgroundColor: tone(getColorByCode(color))}]}>
+    <View style={[styles.tag, tonedStyle(high, 'backgroundColor', getColorByCode(color))]}>
       <Text style={styles.text}>{tiptext}</Text>
     </View>
   );

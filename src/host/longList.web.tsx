@@ -1,0 +1,68 @@
+// In the browser every card the list keeps (several screens of them) is laid out again when a
+// card comes or goes: the cards sit in a flex column, and the browser lays out all items of a
+// column whose content changed. A plain block column stacks full-width cards the same way for a
+// fraction of that, so adding a page of cards while scrolling costs about the new cards' layout.
+import React, {isValidElement, memo, type ReactNode} from 'react';
+import {View, type ViewProps, type ViewStyle} from 'react-native';
+import type {LongListProps} from './longList';
+import {createStyles} from './styles';
+
+export type {LongListProps} from './longList';
+
+// A style member the browser knows and React Native's types do not.
+const blockColumn = {display: 'block'} as unknown as ViewStyle;
+
+const styles = createStyles({column: blockColumn});
+
+type CellProps = ViewProps & {cellKey: string; index: number; item: unknown; children?: ReactNode};
+
+/** The same element type with shallowly equal props: it would draw the same. */
+function sameElement(a: unknown, b: unknown): boolean {
+  if (a === b) {
+    return true;
+  }
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) {
+    return false;
+  }
+  return shallowEqual(a.props as Record<string, unknown>, b.props as Record<string, unknown>);
+}
+
+function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every(key => Object.is(a[key], b[key]));
+}
+
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  const as = React.Children.toArray(a);
+  const bs = React.Children.toArray(b);
+  return as.length === bs.length && as.every((child, i) => sameElement(child, bs[i]));
+}
+
+// Each time the list's window moves (one new card per batch) the list draws every cell in the
+// window again, and each cell's frame (a view that reports its layout) with it. A cell whose item,
+// place and content are as before keeps its frame as it is. The focus handler is a new function
+// on every drawing that does the same for the same key, so only the key is compared.
+function sameCell(prev: CellProps, next: CellProps): boolean {
+  return (
+    prev.cellKey === next.cellKey &&
+    prev.index === next.index &&
+    prev.item === next.item &&
+    prev.style === next.style &&
+    prev.onLayout === next.onLayout &&
+    sameChildren(prev.children, next.children)
+  );
+}
+
+const StillCell = memo(function StillCellFrame({
+  cellKey: _cellKey,
+  index: _index,
+  item: _item,
+  ...frame
+}: CellProps) {
+  return <View {...frame} />;
+}, sameCell);
+
+export const LONG_LIST: LongListProps = {
+  contentContainerStyle: styles.column,
+  CellRendererComponent: StillCell,
+};

@@ -1,7 +1,7 @@
 import {afterEach, describe, expect, jest, test} from '@jest/globals';
 import {StyleSheet} from 'react-native';
 import {deepen} from './contrast';
-import {tonedStyle} from './tonedStyle';
+import {tonedStyle, type ColorProp} from './tonedStyle';
 
 // The browser's sheets, where a kept style becomes CSS text.
 jest.mock('./styles', () => jest.requireActual('./styles.web'));
@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 describe('tonedStyle', () => {
-  test.each([
+  test.each<[boolean, ColorProp, string, string | undefined, Record<string, string>]>([
     [false, 'color', '#999999', undefined, {color: '#999999'}],
     [true, 'color', '#999999', undefined, {color: deepen('#999999')}],
     [
@@ -22,7 +22,7 @@ describe('tonedStyle', () => {
       {backgroundColor: deepen('#9EAF2D', '#ffffff')},
     ],
     [false, 'backgroundColor', 'red', undefined, {backgroundColor: 'red'}],
-  ] as const)('high %s, %s %s against %s', (high, prop, color, against, expected) => {
+  ])('high %s, %s %s against %s', (high, prop, color, against, expected) => {
     const create = jest.spyOn(StyleSheet, 'create');
     const style = tonedStyle(high, prop, color, against);
     expect(style).toEqual(expected);

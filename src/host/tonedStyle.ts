@@ -12,8 +12,8 @@ const kept = new Map<string, TextStyle & ViewStyle>();
 // Enough for the pages' own colours and a shop's mark colours; colours past it are drawn inline.
 const MOST_KEPT = 64;
 // A sheet style becomes CSS text in the browser, so only a plain colour (a hex code or a colour's
-// name) is kept as one: a colour from a reply is drawn inline, as the browser reads it as one
-// value and nothing more.
+// name) is kept as one. Anything else (a colour from a reply may be any text) is drawn inline,
+// where the browser reads it as one value and nothing more.
 const PLAIN_COLOR = /^(#[0-9a-f]{3,8}|[a-z]+)$/i;
 
 /**

@@ -175,6 +175,56 @@ describe('category rail and editor', () => {
     expect(await topInList(frame, frame.getByTestId('menu-header-快捷功能'))).toBe(0);
   });
 
+  test('the list keeps a window of rows, and the drag list stays through a far jump and back', async () => {
+    const frame = await openModule(page, {module: 'RNQuickMenuSettingModule', platform: 'android'});
+    await frame.getByTestId('menu-drag-list').waitFor();
+    await page.waitForTimeout(500);
+    const lastHeader = frame.getByTestId('menu-header-审核中心');
+    // Far below the first screens: not drawn until the list comes near it.
+    expect(await lastHeader.count()).toBe(0);
+    await frame.getByTestId('menu-drag-list').evaluate(node => node.setAttribute('data-kept', 'yes'));
+
+    // The last section is too short to reach the top; it is on screen at the list's end.
+    await railTab(frame, '审核中心').click();
+    await page.waitForTimeout(300);
+    const list = await frame.getByTestId('menu-editor-list').boundingBox();
+    expect(await topInList(frame, lastHeader)).toBeGreaterThan(0);
+    expect(await topInList(frame, lastHeader)).toBeLessThan(list!.height);
+    await railTab(frame, '快捷功能').click();
+    await page.waitForTimeout(300);
+    expect(await topInList(frame, frame.getByTestId('menu-header-快捷功能'))).toBe(0);
+    // The same drag list, not one drawn anew.
+    expect(await frame.getByTestId('menu-drag-list').getAttribute('data-kept')).toBe('yes');
+  });
+
+  test('a drag sends the page no mouse events, only pointer events', async () => {
+    const frame = await openModule(page, {module: 'RNQuickMenuSettingModule', platform: 'android'});
+    await railTab(frame, '快捷功能').waitFor();
+    await frame.getByTestId('menu-drag-list').waitFor();
+    await page.waitForTimeout(800);
+    const handle = await button(frame, '拖动排序 进货订单').boundingBox();
+    await page.mouse.move(handle!.x + 10, handle!.y + 10);
+    await frame.evaluate(() => {
+      // Counted from the press on: the pointer's move onto the handle comes before it.
+      const seen = {mouse: 0, pointer: 0};
+      (window as Window & {seen?: typeof seen}).seen = seen;
+      for (const type of ['mousedown', 'mousemove', 'mouseup']) {
+        document.addEventListener(type, () => seen.pointer > 0 && seen.mouse++, true);
+      }
+      document.addEventListener('pointerdown', () => seen.pointer++, true);
+      for (const type of ['pointermove', 'pointerup']) {
+        document.addEventListener(type, () => seen.pointer > 0 && seen.pointer++, true);
+      }
+    });
+    await dragToTop(frame, '进货订单');
+    expect((await configuredNames(frame))[0]).toBe('进货订单');
+    const seen = await frame.evaluate(
+      () => (window as Window & {seen?: {mouse: number; pointer: number}}).seen,
+    );
+    expect(seen?.pointer).toBeGreaterThan(20);
+    expect(seen?.mouse).toBe(0);
+  });
+
   test('the list stands still while a cell is dragged', async () => {
     const frame = await openModule(page, {module: 'RNReportMenuSettingModule'});
     await railTab(frame, '快捷功能').waitFor();

@@ -114,7 +114,7 @@ const ConfiguredCell = memo(function ConfiguredCellView({
           accessibilityHint="长按拖动，或用上移、下移调整顺序"
           accessibilityActions={MOVE_ACTIONS}
           onAccessibilityAction={onAccessibilityAction}
-          {...keyHandler(onKeyDown)}
+          {...browserHandleProps(onKeyDown)}
           style={styles.button}
           testID={`menu-drag-${menuCode(record)}`}>
           <Image source={hostPicture('setting_order')} style={styles.picture} />
@@ -241,9 +241,18 @@ function DragColumn({
   );
 }
 
-/** Key presses reach a View only in the browser; the prop is not part of the native View's. */
-function keyHandler(handler: (event: never) => void): object {
-  return {onKeyDown: handler};
+/**
+ * What only the browser hands a View (the props are not part of the native View's): the arrow
+ * keys, and the press on the handle. The drag reads pointer events alone, so the press is
+ * cancelled, and the browser sends no mouse events after it: none of the page's mouse
+ * listeners run on every move of a drag and again at the drop.
+ */
+function browserHandleProps(onKeyDown: (event: never) => void): object {
+  return {onKeyDown, onPointerDown: cancelPress};
+}
+
+function cancelPress(event: {preventDefault?: () => void}): void {
+  event.preventDefault?.();
 }
 
 function keyOf(entry: ConfiguredEntry): string {

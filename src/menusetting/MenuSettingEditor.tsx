@@ -52,6 +52,12 @@ export type MenuSettingEditorProps = {
 
 type Section = SectionListData<MenuItem, MenuSection>;
 
+// The list keeps two screens of rows either side of the one shown (and the first screen's,
+// which a list never takes down, so the drag list stays mounted). The rows are quick to draw;
+// every row kept costs the browser's and the phone's work on each frame, each hit test of a
+// pointer and each repaint of the list, and a drag's drop pays all three.
+const LIST_WINDOW = 5;
+
 // Only entries wholly on screen count, and only once the user has scrolled or touched the list.
 const VIEWABILITY = {itemVisiblePercentThreshold: 100, waitForInteraction: true};
 
@@ -237,6 +243,7 @@ export function MenuSettingEditor({
       renderScrollComponent={scrollLock.renderScrollComponent}
       getItemLayout={getItemLayout}
       initialNumToRender={firstScreen}
+      windowSize={LIST_WINDOW}
       onScrollToIndexFailed={onScrollToIndexFailed}
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={onViewableItemsChanged}

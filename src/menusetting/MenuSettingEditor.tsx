@@ -26,6 +26,7 @@ import {
   type MenuItem,
   type MenuSection,
 } from './menuModel';
+import {LIST_WINDOW} from './listWindow';
 import {menuSizes} from './menuSizes';
 import {useListScrollLock} from './scrollLock';
 import {SectionHeader} from './SectionHeader';
@@ -51,12 +52,6 @@ export type MenuSettingEditorProps = {
 };
 
 type Section = SectionListData<MenuItem, MenuSection>;
-
-// The list keeps two screens of rows either side of the one shown (and the first screen's,
-// which a list never takes down, so the drag list stays mounted). The rows are quick to draw;
-// every row kept costs the browser's and the phone's work on each frame, each hit test of a
-// pointer and each repaint of the list, and a drag's drop pays all three.
-const LIST_WINDOW = 5;
 
 // Only entries wholly on screen count, and only once the user has scrolled or touched the list.
 const VIEWABILITY = {itemVisiblePercentThreshold: 100, waitForInteraction: true};

@@ -19,7 +19,7 @@ import type {SortableGridDragEndParams, SortableGridRenderItem} from 'react-nati
 import {hostPicture} from '../host/pictures';
 import {useTarget} from '../host/useTarget';
 import {afterNextFrame} from '../host/afterFrame';
-import {loadDragList, loadedDragList, type DragListParts} from './dragList';
+import {HANDLE_PRESS, loadDragList, loadedDragList, type DragListParts} from './dragList';
 import {MenuIcon} from './MenuIcon';
 import {
   configuredEntries,
@@ -114,7 +114,8 @@ const ConfiguredCell = memo(function ConfiguredCellView({
           accessibilityHint="长按拖动，或用上移、下移调整顺序"
           accessibilityActions={MOVE_ACTIONS}
           onAccessibilityAction={onAccessibilityAction}
-          {...browserHandleProps(onKeyDown)}
+          {...keyHandler(onKeyDown)}
+          {...HANDLE_PRESS}
           style={styles.button}
           testID={`menu-drag-${menuCode(record)}`}>
           <Image source={hostPicture('setting_order')} style={styles.picture} />
@@ -241,18 +242,9 @@ function DragColumn({
   );
 }
 
-/**
- * What only the browser hands a View (the props are not part of the native View's): the arrow
- * keys, and the press on the handle. The drag reads pointer events alone, so the press is
- * cancelled, and the browser sends no mouse events after it: none of the page's mouse
- * listeners run on every move of a drag and again at the drop.
- */
-function browserHandleProps(onKeyDown: (event: never) => void): object {
-  return {onKeyDown, onPointerDown: cancelPress};
-}
-
-function cancelPress(event: {preventDefault?: () => void}): void {
-  event.preventDefault?.();
+/** Key presses reach a View only in the browser; the prop is not part of the native View's. */
+function keyHandler(handler: (event: never) => void): object {
+  return {onKeyDown: handler};
 }
 
 function keyOf(entry: ConfiguredEntry): string {

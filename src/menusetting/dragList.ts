@@ -7,6 +7,9 @@ export type DragListParts = {
   GestureHandlerRootView: typeof GestureHandlerRootView;
 };
 
+/** What the drag handle adds to its own press: on the phones, nothing. */
+export const HANDLE_PRESS: object = {};
+
 let parts: DragListParts | undefined;
 
 /** The drag list's libraries when they have been loaded already. */

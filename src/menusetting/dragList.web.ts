@@ -2,6 +2,17 @@ import type {DragListParts} from './dragList';
 
 export type {DragListParts} from './dragList';
 
+function cancelPress(event: {preventDefault: () => void}): void {
+  event.preventDefault();
+}
+
+/**
+ * The drag reads pointer events alone, so the press on the handle is cancelled: the browser then
+ * sends no mouse events for the drag, and none of the page's mouse listeners run on every move
+ * and again at the drop.
+ */
+export const HANDLE_PRESS: object = {onPointerDown: cancelPress};
+
 let parts: DragListParts | undefined;
 let loading: Promise<DragListParts> | undefined;
 

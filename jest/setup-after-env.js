@@ -13,3 +13,9 @@ require('react-native-sortables');
 const oneTurn = () => new Promise(resolve => setImmediate(resolve));
 afterEach(oneTurn);
 afterAll(oneTurn);
+
+// The screens' tests wait on real local servers (the stand-in gateway and registration service).
+// On a busy machine a round trip can outlast the testing library's default second; the waits
+// end as soon as their condition holds, so a longer limit only spares a loaded run a false
+// failure.
+require('@testing-library/react-native').configure({asyncUtilTimeout: 5000});

@@ -1,4 +1,4 @@
-import {describe, expect, test} from '@jest/globals';
+import {afterEach, beforeEach, describe, expect, jest, test} from '@jest/globals';
 import React from 'react';
 import {ScrollView} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
@@ -43,9 +43,38 @@ function setUp(orders: number) {
 const whole = () =>
   Array.from({length: 5}, (_, i) => i).filter(i => screen.queryByText(`T${1000 + i}`) !== null);
 
-const nextTask = () => act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
+// A card's turn begins in a timer task after the turn before it. Only the timers are faked (React's
+// own work runs as ever), so a turn begins exactly when a test lets the next task run, however
+// slowly the machine runs the rest.
+const nextTask = () =>
+  act(async () => {
+    jest.runOnlyPendingTimers();
+  });
 
 describe('cards that come into the list later', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+      ],
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   test('are drawn whole one at a time, in order, each in a task of its own', async () => {
     const {show} = setUp(5);
     await render(show(4));

@@ -8,6 +8,7 @@ import {resetEShopOrderList} from './orderSlice';
 import type {OrderListNavigation} from './routes';
 import {createEShopStore} from './store';
 import {bills, STATUS} from './testing/fixtures';
+import {fakeOnly} from '../host/testing/fakeTimers';
 
 const navigation = {navigate: () => {}} as unknown as OrderListNavigation;
 const noop = () => {};
@@ -53,23 +54,7 @@ const nextTask = () =>
 
 describe('cards that come into the list later', () => {
   beforeEach(() => {
-    jest.useFakeTimers({
-      doNotFake: [
-        'Date',
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-      ],
-    });
+    fakeOnly('setTimeout', 'clearTimeout');
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -20,6 +20,7 @@ import {
   startRegisterService,
   type TestRegisterService,
 } from './testing/registerService';
+import {fakeOnly} from '../host/testing/fakeTimers';
 
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
@@ -79,23 +80,7 @@ const toasts = () =>
  * library's waiting stay real, so replies from the service still arrive.
  */
 function fakeCountdownTimer() {
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fakeOnly('setInterval', 'clearInterval');
 }
 
 /** waitFor without setInterval (which the countdown tests fake): polls on real timeouts. */

@@ -2,8 +2,9 @@ import {fileURLToPath} from 'node:url';
 import path from 'node:path';
 import {transformAsync} from '@babel/core';
 import {defineConfig, type Plugin} from 'vite';
-import {phoneChunks} from './simulator/vite/phoneChunks.ts';
+import {PHONE_SHARED_CHUNKS, phoneChunks} from './simulator/vite/phoneChunks.ts';
 import {phonePreloadPlugin} from './simulator/vite/phonePreload.ts';
+import {lazyStyleSheetPlugin} from './simulator/vite/lazyStyleSheet.ts';
 
 const projectRoot = path.dirname(fileURLToPath(import.meta.url));
 const simulatorRoot = path.join(projectRoot, 'simulator');
@@ -79,16 +80,15 @@ function gestureImportsPlugin(): Plugin {
         return null;
       }
       const replaced = code
-        .replace(
-          /Worklets = require\('react-native-worklets'\);/,
-          'Worklets = WorkletsModule;',
-        )
+        .replace(/Worklets = require\('react-native-worklets'\);/, 'Worklets = WorkletsModule;')
         .replace(
           /Reanimated = require\('react-native-reanimated'\);/,
           'Reanimated = {...ReanimatedModule};',
         );
       if (replaced === code || /require\(/.test(replaced.replace(/\/\/.*$/gm, ''))) {
-        this.error('react-native-gesture-handler changed its Reanimated lookup: review this plugin');
+        this.error(
+          'react-native-gesture-handler changed its Reanimated lookup: review this plugin',
+        );
       }
       return {
         code:
@@ -107,8 +107,8 @@ function gestureImportsPlugin(): Plugin {
 // whole while it streams in, off the main thread (the phones run precompiled bytecode and pay no
 // compiling at all). Library-only chunks keep V8's lazy compiling: of node-forge or the drag
 // libraries only a small part runs, and compiling all of it would be work thrown away. The phone
-// page's two shared chunks hold our code beside React DOM and react-native-web, so those are
-// compiled whole too (see phoneChunks.ts); measured that way, the shared chunks came out faster.
+// page's shared chunks (React DOM, react-native-web, our shared code: see phoneChunks.ts) are
+// compiled whole too, in parallel; measured that way, they came out faster.
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const projectCode = new RegExp(
   `^${projectRoot.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[\\\\/](src|simulator|index\\.js)`,
@@ -123,7 +123,10 @@ function compileHintsPlugin(): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && chunk.moduleIds.some(ownCode)) {
+        if (
+          chunk.type === 'chunk' &&
+          (chunk.moduleIds.some(ownCode) || PHONE_SHARED_CHUNKS.has(chunk.name))
+        ) {
           chunk.code = EAGER_COMPILE_HINT + chunk.code;
         }
       }
@@ -145,6 +148,7 @@ export default defineConfig(({command}) => {
     cacheDir: path.join(projectRoot, 'node_modules/.vite-sim'),
     plugins: [
       gestureImportsPlugin(),
+      lazyStyleSheetPlugin(),
       workletsPlugin(),
       compileHintsPlugin(),
       phoneGrouping.plugin,
@@ -191,7 +195,7 @@ export default defineConfig(({command}) => {
       rolldownOptions: {
         resolve: {extensions},
         transform: {define},
-        plugins: [gestureImportsPlugin(), workletsPlugin()],
+        plugins: [gestureImportsPlugin(), lazyStyleSheetPlugin(), workletsPlugin()],
       },
     },
     server: {

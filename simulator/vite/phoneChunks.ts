@@ -3,10 +3,14 @@
 // the code the modules share (the gateway client, the lists, the page stack); only a module's own
 // code differs. Left to itself the bundler splits that shared code by which entries use each
 // part, into many chunks, and a browser whose main thread is slowed down as on a low-end phone
-// pays for every module script it fetches, compiles and links. Here the shared code is one chunk
-// (`shell`), what the control page uses too is another (`common`), and each module root keeps its
-// own chunk. Code loaded later (the drag libraries, the host layer, RSA) stays where it was.
-// The page's first script imports the shared code itself (`simulator/src/phoneBoot.ts`).
+// pays for every module script it fetches, compiles and links. Here what the control page uses
+// too is one chunk (`common`), react-native-web's part of the rest another (`rnw`), the rest of the
+// shared code a third (`shell`), and each module root keeps its own chunk. The shared chunks are
+// compiled whole while they stream in, each on a thread of its own, and the page's first script
+// runs only once all of them are compiled: react-native-web apart from the rest halves the
+// longest of those compiles. Code loaded later (the drag libraries, the host layer, RSA) stays
+// where it was. The page's first script imports the shared code itself
+// (`simulator/src/phoneBoot.ts`).
 import type {Plugin} from 'vite';
 
 /** What the grouping needs of a module: its static and its dynamic imports. */
@@ -100,12 +104,19 @@ export function phoneChunks(files: {boot: string; moduleTable: string; control: 
       found = phoneGroups(graph, files);
     },
   };
+  const inShell = inGroup('shell');
   return {
     plugin,
     // The control page's part first: a module in both groups belongs there.
     groups: [
-      {name: 'common', test: inGroup('common'), priority: 2},
-      {name: 'shell', test: inGroup('shell'), priority: 1},
+      {name: 'common', test: inGroup('common'), priority: 3},
+      {name: 'rnw', test: id => inShell(id) && REACT_NATIVE_WEB.test(id), priority: 2},
+      {name: 'shell', test: inShell, priority: 1},
     ],
   };
 }
+
+const REACT_NATIVE_WEB = /[\\/]node_modules[\\/]react-native-web[\\/]/;
+
+/** The names of the chunks every opening of the phone page loads at once. */
+export const PHONE_SHARED_CHUNKS: ReadonlySet<string> = new Set(['common', 'rnw', 'shell']);

@@ -4,7 +4,6 @@ import {transformAsync} from '@babel/core';
 import {defineConfig, type Plugin} from 'vite';
 import {PHONE_SHARED_CHUNKS, phoneChunks} from './simulator/vite/phoneChunks.ts';
 import {phonePreloadPlugin} from './simulator/vite/phonePreload.ts';
-import {lazyStyleSheetPlugin} from './simulator/vite/lazyStyleSheet.ts';
 
 const projectRoot = path.dirname(fileURLToPath(import.meta.url));
 const simulatorRoot = path.join(projectRoot, 'simulator');
@@ -148,7 +147,6 @@ export default defineConfig(({command}) => {
     cacheDir: path.join(projectRoot, 'node_modules/.vite-sim'),
     plugins: [
       gestureImportsPlugin(),
-      lazyStyleSheetPlugin(),
       workletsPlugin(),
       compileHintsPlugin(),
       phoneGrouping.plugin,
@@ -195,7 +193,7 @@ export default defineConfig(({command}) => {
       rolldownOptions: {
         resolve: {extensions},
         transform: {define},
-        plugins: [gestureImportsPlugin(), lazyStyleSheetPlugin(), workletsPlugin()],
+        plugins: [gestureImportsPlugin(), workletsPlugin()],
       },
     },
     server: {

@@ -79,15 +79,16 @@ function gestureImportsPlugin(): Plugin {
         return null;
       }
       const replaced = code
-        .replace(/Worklets = require\('react-native-worklets'\);/, 'Worklets = WorkletsModule;')
+        .replace(
+          /Worklets = require\('react-native-worklets'\);/,
+          'Worklets = WorkletsModule;',
+        )
         .replace(
           /Reanimated = require\('react-native-reanimated'\);/,
           'Reanimated = {...ReanimatedModule};',
         );
       if (replaced === code || /require\(/.test(replaced.replace(/\/\/.*$/gm, ''))) {
-        this.error(
-          'react-native-gesture-handler changed its Reanimated lookup: review this plugin',
-        );
+        this.error('react-native-gesture-handler changed its Reanimated lookup: review this plugin');
       }
       return {
         code:

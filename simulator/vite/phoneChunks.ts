@@ -7,10 +7,10 @@
 // too is one chunk (`common`), react-native-web's part of the rest another (`rnw`), the rest of the
 // shared code a third (`shell`), and each module root keeps its own chunk. The shared chunks are
 // compiled whole while they stream in, each on a thread of its own, and the page's first script
-// runs only once all of them are compiled: react-native-web apart from the rest halves the
-// longest of those compiles. Code loaded later (the drag libraries, the host layer, RSA) stays
-// where it was. The page's first script imports the shared code itself
-// (`simulator/src/phoneBoot.ts`).
+// runs only once all of them are compiled: with react-native-web beside the rest of the shared
+// code, that chunk was the largest and its compile the one the page waited for. Code loaded later
+// (the drag libraries, the host layer, RSA) stays where it was. The page's first script imports
+// the shared code itself (`simulator/src/phoneBoot.ts`).
 import type {Plugin} from 'vite';
 
 /** What the grouping needs of a module: its static and its dynamic imports. */

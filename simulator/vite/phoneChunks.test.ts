@@ -1,5 +1,5 @@
 import {describe, expect, test} from '@jest/globals';
-import {phoneGroups, type ModuleNode} from './phoneChunks';
+import {PHONE_SHARED_CHUNKS, phoneChunks, phoneGroups, type ModuleNode} from './phoneChunks';
 
 function graphOf(nodes: Record<string, Partial<ModuleNode>>): Map<string, ModuleNode> {
   return new Map(
@@ -97,5 +97,59 @@ describe('the phone page chunk groups', () => {
     const found = phoneGroups(graph, FILES);
     expect(found.shell.has('sections')).toBe(false);
     expect([...found.shell]).toEqual(['table']);
+  });
+});
+
+describe('the chunk groups the build is given', () => {
+  const rnw = (name: string) => `/p/node_modules/react-native-web/dist/exports/${name}/index.js`;
+  const nodes: Record<string, Partial<ModuleNode>> = {
+    '/p/boot.ts': {imports: ['/p/phone.tsx', '/p/table.ts']},
+    '/p/phone.tsx': {imports: ['/p/node_modules/react/index.js', rnw('View')]},
+    '/p/table.ts': {dynamicImports: ['/p/shop.tsx', '/p/print.tsx']},
+    '/p/shop.tsx': {imports: ['/p/gateway.ts', rnw('FlatList')], dynamicImports: ['/p/sheet.tsx']},
+    '/p/print.tsx': {imports: ['/p/gateway.ts', rnw('FlatList')]},
+    '/p/gateway.ts': {},
+    '/p/sheet.tsx': {imports: [rnw('Modal')]},
+    '/p/control.tsx': {imports: ['/p/node_modules/react/index.js']},
+    '/p/node_modules/react/index.js': {},
+    [rnw('View')]: {},
+    [rnw('FlatList')]: {},
+    [rnw('Modal')]: {},
+  };
+  const {plugin, groups} = phoneChunks({
+    boot: '/p/boot.ts',
+    moduleTable: '/p/table.ts',
+    control: '/p/control.tsx',
+  });
+  const graph = graphOf(nodes);
+  const context = {
+    getModuleIds: () => graph.keys(),
+    getModuleInfo: (id: string) => {
+      const node = graph.get(id);
+      return node && {importedIds: node.imports, dynamicallyImportedIds: node.dynamicImports};
+    },
+    error: (message: string) => {
+      throw new Error(message);
+    },
+  };
+  (plugin.buildEnd as (this: typeof context, error?: Error) => void).call(context);
+  // The bundler puts a module into the matching group of the highest priority; a module in no
+  // group stays where the bundler's own splitting puts it ('none').
+  const chunkOf = (id: string) =>
+    groups.filter(g => g.test(id)).sort((a, b) => b.priority - a.priority)[0]?.name ?? 'none';
+
+  test.each([
+    ['react-native-web of the first load', rnw('View'), 'rnw'],
+    ['react-native-web two modules share', rnw('FlatList'), 'rnw'],
+    ['react-native-web loaded only later', rnw('Modal'), 'none'],
+    ['our shared code', '/p/gateway.ts', 'shell'],
+    ['what the control page loads too', '/p/node_modules/react/index.js', 'common'],
+    ['a module root', '/p/shop.tsx', 'none'],
+  ])('%s (%s) goes to the chunk %s', (_what, id, chunk) => {
+    expect(chunkOf(id)).toBe(chunk);
+  });
+
+  test('every shared chunk is one the page loads at once', () => {
+    expect(new Set(groups.map(g => g.name))).toEqual(PHONE_SHARED_CHUNKS);
   });
 });

@@ -15,7 +15,16 @@ function Item({label}: {label: string}) {
 const onLayout = () => {};
 const item = {id: 1};
 
-function cell(over: Record<string, unknown> = {}, label = 'a') {
+function Separator() {
+  return <Text>-</Text>;
+}
+
+// As the list gives them: the item, then its separator or nothing.
+function cell(
+  over: Record<string, unknown> = {},
+  label = 'a',
+  separator: React.ReactNode = undefined,
+) {
   return (
     <Cell
       cellKey="k1"
@@ -24,7 +33,7 @@ function cell(over: Record<string, unknown> = {}, label = 'a') {
       onLayout={onLayout}
       onFocusCapture={() => {}}
       {...over}>
-      <Item label={label} />
+      {[<Item key="item" label={label} />, separator]}
     </Cell>
   );
 }
@@ -37,14 +46,24 @@ describe("the long list's cell frame in the browser", () => {
     ['another key', {cellKey: 'k2'}, 'a', true],
     ['another layout handler', {onLayout: () => {}}, 'a', true],
     ['other content', {}, 'b', true],
-  ])(
-    'a new drawing of the list with %s: the cell is drawn again %s',
-    async (_what, over, label, again) => {
-      await render(cell());
-      drawn = 0;
-      await screen.rerender(cell(over, label));
-      expect(drawn).toBe(again ? 1 : 0);
-      expect(screen.getByText(label)).toBeTruthy();
-    },
-  );
+  ])('a new drawing of the list with %s', async (_what, over, label, again) => {
+    await render(cell());
+    drawn = 0;
+    await screen.rerender(cell(over, label));
+    expect(drawn).toBe(again ? 1 : 0);
+    expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  test.each([
+    ['no separator for none', undefined, null, false],
+    ['a separator where there was none', undefined, <Separator key="sep" />, true],
+    ['none where there was a separator', <Separator key="sep" />, undefined, true],
+    ['the same separator', <Separator key="sep" />, <Separator key="sep" />, false],
+  ])('a new drawing with %s', async (_what, before, after, again) => {
+    await render(cell({}, 'a', before));
+    drawn = 0;
+    await screen.rerender(cell({}, 'a', after));
+    expect(drawn).toBe(again ? 1 : 0);
+    expect(screen.queryAllByText('-')).toHaveLength(after ? 1 : 0);
+  });
 });

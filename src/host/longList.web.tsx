@@ -32,10 +32,29 @@ function shallowEqual(a: Record<string, unknown>, b: Record<string, unknown>): b
   return keys.length === Object.keys(b).length && keys.every(key => Object.is(a[key], b[key]));
 }
 
+/** Nothing drawn: what React skips among children. */
+function isEmpty(node: ReactNode): boolean {
+  return node === null || node === undefined || typeof node === 'boolean';
+}
+
+// Compared in place, without copying: the list compares every cell of its window each time the
+// window moves, and copies of the children would be garbage made for every cell every time.
 function sameChildren(a: ReactNode, b: ReactNode): boolean {
-  const as = React.Children.toArray(a);
-  const bs = React.Children.toArray(b);
-  return as.length === bs.length && as.every((child, i) => sameElement(child, bs[i]));
+  if (a === b || (isEmpty(a) && isEmpty(b))) {
+    return true;
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) {
+      return false;
+    }
+    for (let i = 0; i < a.length; i++) {
+      if (!sameChildren(a[i] as ReactNode, b[i] as ReactNode)) {
+        return false;
+      }
+    }
+    return true;
+  }
+  return sameElement(a, b);
 }
 
 // Each time the list's window moves (one new card per batch) the list draws every cell in the

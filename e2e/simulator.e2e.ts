@@ -140,8 +140,10 @@ describe('host services', () => {
       method: 'doAction',
       args: ['toast', {message: '你好，宿主'}],
     });
-    await expect(page.getByTestId('sim-calls').innerText()).resolves.toContain(
-      'CommonModule.doAction',
+    // The control page draws the log in a render of its own after the call comes in.
+    await eventually(
+      () => page.getByTestId('sim-calls').innerText(),
+      text => expect(text).toContain('CommonModule.doAction'),
     );
   });
 
@@ -237,12 +239,16 @@ describe('host services', () => {
     await frame.getByRole('button', {name: '返回'}).click();
     await tap(frame, 'pictures');
     await expect(frame.getByTestId('sim-picture-counter').innerText()).resolves.toBe('2/2');
-    const loaded = await frame
-      .locator('[data-testid="sim-page-ptypeimgview"] img')
-      .evaluate(
-        img => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-      );
-    expect(loaded).toBe(true);
+    // The picture loads after the viewer shows.
+    await eventually(
+      () =>
+        frame
+          .locator('[data-testid="sim-page-ptypeimgview"] img')
+          .evaluate(
+            img => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+      loaded => expect(loaded).toBe(true),
+    );
   });
 
   test('the back key goes to the newest listener first and closes the module when unused', async () => {

@@ -44,15 +44,12 @@ function sameChildren(a: ReactNode, b: ReactNode): boolean {
     return true;
   }
   if (Array.isArray(a) || Array.isArray(b)) {
-    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) {
-      return false;
-    }
-    for (let i = 0; i < a.length; i++) {
-      if (!sameChildren(a[i] as ReactNode, b[i] as ReactNode)) {
-        return false;
-      }
-    }
-    return true;
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((child: ReactNode, i) => sameChildren(child, b[i] as ReactNode))
+    );
   }
   return sameElement(a, b);
 }

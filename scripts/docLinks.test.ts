@@ -16,16 +16,17 @@ function docFiles(): string[] {
 
 type Link = {target: string; line: number};
 
+/** A fenced code block, from its opening fence to the closing one. */
+const FENCED = /^(```|~~~)[^\n]*\n[\s\S]*?^\1[^\n]*$/gm;
+
 /** The text without fenced code blocks and code spans, line breaks kept so lines still count. */
 function withoutCode(text: string): string {
-  const blanked = text.replace(/^(```|~~~)[^\n]*\n[\s\S]*?^\1[^\n]*$/gm, block =>
-    block.replace(/[^\n]/g, ' '),
-  );
+  const blanked = text.replace(FENCED, block => block.replace(/[^\n]/g, ' '));
   return blanked.replace(/(`+)[^\n]*?\1/g, span => ' '.repeat(span.length));
 }
 
 /** Inline links and images `[text](target "title")`, and reference definitions `[id]: target`. */
-export function linksOf(text: string): Link[] {
+function linksOf(text: string): Link[] {
   const prose = withoutCode(text);
   const links: Link[] = [];
   const lineAt = (index: number) => prose.slice(0, index).split('\n').length;
@@ -39,11 +40,10 @@ export function linksOf(text: string): Link[] {
 }
 
 /** The anchors GitHub gives a file's headings: lower case, punctuation gone, blanks as "-". */
-export function anchorsOf(text: string): Set<string> {
+function anchorsOf(text: string): Set<string> {
   const anchors = new Set<string>();
   const seen = new Map<string, number>();
-  const code = /^(```|~~~)[^\n]*\n[\s\S]*?^\1[^\n]*$/gm;
-  for (const match of text.replace(code, '').matchAll(/^ {0,3}#{1,6}[ \t]+(.*?)[ \t#]*$/gm)) {
+  for (const match of text.replace(FENCED, '').matchAll(/^ {0,3}#{1,6}[ \t]+(.*?)[ \t#]*$/gm)) {
     const shown = match[1]
       .replace(/!?\[([^\]]*)\]\([^)]*\)/g, '$1')
       .replace(/<[^>]+>/g, '')
@@ -61,7 +61,7 @@ export function anchorsOf(text: string): Set<string> {
 type Repo = {exists: (file: string) => boolean; readDoc: (file: string) => string | undefined};
 
 /** Where a doc's relative links go wrong: missing files, or anchors no heading of the file has. */
-export function brokenLinks(doc: string, text: string, repo: Repo): string[] {
+function brokenLinks(doc: string, text: string, repo: Repo): string[] {
   const broken: string[] = [];
   for (const {target, line} of linksOf(text)) {
     if (target === '' || /^[a-z][a-z0-9+.-]*:/i.test(target) || target.startsWith('//')) {
@@ -97,11 +97,10 @@ const repository: Repo = {
   },
 };
 
-test('the docs that are checked are all there', () => {
+test('the docs that are checked are all there, and link somewhere', () => {
   const files = docFiles();
-  for (const doc of ['README.md', 'CONTRIBUTING.md', 'simulator/README.md', 'docs/testing.md']) {
-    expect(files).toContain(doc);
-  }
+  expect(files.filter(doc => !existsSync(path.join(root, doc)))).toEqual([]);
+  expect(files).toContain('docs/testing.md');
   // A checker that finds no links at all checks nothing.
   expect(files.flatMap(doc => linksOf(readFileSync(path.join(root, doc), 'utf8')))).not.toEqual([]);
 });

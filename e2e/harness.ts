@@ -28,17 +28,26 @@ export type OpenOptions = {
   contrast?: 'high';
   /** A shorter request deadline (ms) for the modules' requests; 30 s when absent. */
   deadlineMs?: number;
+  /** "null": the host's filter page answers a "全部" with an empty id as `id: null`. */
+  filterAll?: 'null';
 };
 
 export type FaultSpec = {
   method?: string;
   status?: 404 | 500 | 502 | number;
-  /** silent: never answers; junk: junk inside every list; fuzz: random shapes from `seed`. */
-  mode?: 'refuse' | 'nonjson' | 'iserror' | 'slow' | 'silent' | 'junk' | 'fuzz';
+  /**
+   * silent: never answers; junk: junk inside every list; fuzz: random shapes from `seed`;
+   * loose: decimals as texts with six places, empty texts and lists as null; payload: `json`
+   * as the reply's payload.
+   */
+  mode?:
+    'refuse' | 'nonjson' | 'iserror' | 'slow' | 'silent' | 'junk' | 'fuzz' | 'loose' | 'payload';
   delayMs?: number;
   once?: boolean;
   msg?: string;
   seed?: number;
+  /** The payload of a `payload` fault. */
+  json?: unknown;
 };
 
 let browser: Browser | null = null;
@@ -108,6 +117,9 @@ export function deepLink(options: OpenOptions): string {
   }
   if (options.deadlineMs !== undefined) {
     query.set('deadlineMs', String(options.deadlineMs));
+  }
+  if (options.filterAll) {
+    query.set('filterAll', options.filterAll);
   }
   return `${SIM_URL}/?${query.toString()}`;
 }

@@ -449,6 +449,59 @@ describe('faults for tests', () => {
     },
   );
 
+  test('loose: decimals as texts with six places, empty texts and lists as null', async () => {
+    const orders = (await list()).bills;
+    await fault({method: 'geteshopdeliverbilllist', mode: 'loose', once: true});
+    const loose = (await list()).bills;
+    expect(loose.map(b => b.vchcode)).toEqual(orders.map(b => b.vchcode));
+    const i = orders.findIndex(b => b.freightbillno === '');
+    expect(i).toBeGreaterThanOrEqual(0);
+    expect(loose[i].freightbillno).toBeNull();
+    // Codes and counts stay whole numbers.
+    expect(loose[i].processstatus).toBe(orders[i].processstatus);
+    // A goods row with a price that has decimals, answered loosely.
+    let found: {vchcode: unknown; row: number} | undefined;
+    for (const order of orders) {
+      const {details} = (await post('geteshopdeliverdetail', {vchcode: order.vchcode})) as {
+        details: Record<string, unknown>[];
+      };
+      const row = details.findIndex(d => typeof d.assprice === 'number' && d.assprice % 1 !== 0);
+      if (row >= 0) {
+        found = {vchcode: order.vchcode, row};
+        break;
+      }
+    }
+    if (!found) {
+      throw new Error('the seed has a price with decimals');
+    }
+    const truth = (await post('geteshopdeliverdetail', {vchcode: found.vchcode})) as {
+      details: Record<string, unknown>[];
+    };
+    await fault({method: 'geteshopdeliverdetail', mode: 'loose', once: true});
+    const spoilt = (await post('geteshopdeliverdetail', {vchcode: found.vchcode})) as {
+      details: Record<string, unknown>[];
+    };
+    const price = spoilt.details[found.row].assprice;
+    expect(price).toBe(Number(truth.details[found.row].assprice).toFixed(6));
+    expect(price).toMatch(/^\d+\.\d{6}$/);
+  });
+
+  test('payload: the payload the fault names, null included, whatever the true answer', async () => {
+    for (const json of [null, {details: null}, 'x', [1]]) {
+      await fault({method: 'geteshopdeliverdetail', mode: 'payload', json, once: true});
+      await expect(post('geteshopdeliverdetail', {vchcode: 'none such'})).resolves.toEqual(json);
+    }
+    // Without a payload to send, the fault is refused.
+    const refused = await fetch(`${url}__sim/fault`, {
+      method: 'POST',
+      body: JSON.stringify({mode: 'payload'}),
+    });
+    expect(refused.status).toBe(400);
+    await expect(post('geteshopdeliverdetail', {vchcode: 'none such'})).rejects.toMatchObject({
+      iserror: true,
+    });
+  });
+
   test('fuzz: seeded, so the same seed bends the same requests the same way', async () => {
     const run = async (seed: number) => {
       gateway.reset();

@@ -24,7 +24,7 @@ import {
   GIFT,
   type SeedOrder,
 } from './seed';
-import {fuzzReply, withJunk} from './mutate';
+import {fuzzReply, loosen, withJunk} from './mutate';
 import {productPicture} from './pictures';
 
 export const METHOD_PREFIX = 'kiv.mup.';
@@ -288,8 +288,13 @@ export class StandInGateway extends StandInServer {
     if (reply.iserror) {
       logged.refused = reply.msg;
     }
-    if (fault?.mode === 'junk') {
+    if (fault?.mode === 'payload') {
+      // Whatever the true answer, the payload the test asked for.
+      sendJson(res, 200, {iserror: false, msg: '', json: fault.json});
+    } else if (fault?.mode === 'junk') {
       sendJson(res, 200, {...reply, json: withJunk(reply.json)});
+    } else if (fault?.mode === 'loose') {
+      sendJson(res, 200, {...reply, json: loosen(reply.json)});
     } else if (fault?.mode === 'fuzz') {
       logged.fuzzSeed = (fault.seed ?? 1) * 1000 + (this.requests.length % 1000);
       sendJson(res, 200, fuzzReply(reply, logged.fuzzSeed));

@@ -5,7 +5,9 @@ import type {AddressInfo} from 'node:net';
 /**
  * `silent` takes the request and never answers; `junk` answers truly with junk between the
  * items of every list; `fuzz` answers with the true reply bent into random shapes, from `seed`
- * (and the request's number, so each reply differs but a run can be repeated).
+ * (and the request's number, so each reply differs but a run can be repeated); `loose` answers
+ * truly in the loose forms real gateways send (decimals as texts with six places, null for an
+ * empty text or list); `payload` answers with the fault's own `json` as the reply's payload.
  */
 export const FAULT_MODES = [
   'refuse',
@@ -15,6 +17,8 @@ export const FAULT_MODES = [
   'silent',
   'junk',
   'fuzz',
+  'loose',
+  'payload',
 ] as const;
 
 export type FaultSpec = {
@@ -26,6 +30,8 @@ export type FaultSpec = {
   once?: boolean;
   msg?: string;
   seed?: number;
+  /** The payload a `payload` fault answers with (any JSON, `null` included). */
+  json?: unknown;
 };
 
 export function applyCors(req: IncomingMessage, res: ServerResponse): void {
@@ -99,6 +105,7 @@ export function isFaultSpec(value: unknown): value is FaultSpec {
     (v.delayMs === undefined || (typeof v.delayMs === 'number' && v.delayMs >= 0)) &&
     (v.once === undefined || typeof v.once === 'boolean') &&
     (v.msg === undefined || typeof v.msg === 'string') &&
+    (v.mode !== 'payload' || 'json' in v) &&
     (v.status !== undefined || v.mode !== undefined)
   );
 }

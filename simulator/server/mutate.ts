@@ -1,5 +1,6 @@
-// Replies spoilt on purpose, for the stand-ins' "junk" and "fuzz" faults: junk between the items
-// of every list of a real reply, or a real reply bent into random JSON shapes from a seed.
+// Replies spoilt on purpose, for the stand-ins' "junk", "fuzz" and "loose" faults: junk between
+// the items of every list of a real reply, a real reply bent into random JSON shapes from a
+// seed, or a real reply in the loose forms a real gateway sends.
 import {makeRandom} from './seed';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -33,6 +34,32 @@ export function withJunk(value: unknown): unknown {
       spoilt[key] = withJunk(member);
     }
     return spoilt;
+  }
+  return value;
+}
+
+/**
+ * The value as a gateway built on decimal columns and nullable members sends it: a number with
+ * a fractional part as a text with six decimals (12.5 as "12.500000"), an empty text or an
+ * empty list as null. Whole numbers (codes, counts, flags) stay numbers; "***" and other texts
+ * stay as they are.
+ */
+export function loosen(value: unknown): unknown {
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? value : value.toFixed(6);
+  }
+  if (value === '') {
+    return null;
+  }
+  if (Array.isArray(value)) {
+    return value.length === 0 ? null : value.map(loosen);
+  }
+  if (isRecord(value)) {
+    const loose: Record<string, unknown> = {};
+    for (const [key, member] of Object.entries(value)) {
+      loose[key] = loosen(member);
+    }
+    return loose;
   }
   return value;
 }

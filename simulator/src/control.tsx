@@ -143,8 +143,9 @@ function ControlPage() {
         settings: settings as DeepLink['settings'],
         preset: variant || undefined,
         highContrast,
-        // A deadline given in the link stays for later openings from the form.
+        // A deadline or host behaviour given in the link stays for later openings from the form.
         deadlineMs: start.link?.deadlineMs,
+        filterAllNull: start.link?.filterAllNull,
       });
     } catch (e) {
       setError(e instanceof Error ? e.message : String(e));

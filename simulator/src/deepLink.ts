@@ -61,6 +61,11 @@ export type DeepLink = {
   highContrast?: boolean;
   /** A shorter request deadline in milliseconds (the modules' default is 30 s). */
   deadlineMs?: number;
+  /**
+   * The host's filter page answers a "全部" whose id is empty with `id: null`, as some host
+   * builds do (`filterAll=null`).
+   */
+  filterAllNull?: boolean;
 };
 
 function parseJson(text: string | null, what: string): Record<string, unknown> | undefined {
@@ -90,6 +95,7 @@ export function parseDeepLink(search: string): DeepLink {
     preset: query.get('preset') ?? undefined,
     highContrast: query.get('contrast') === 'high',
     deadlineMs: positiveNumber(query.get('deadlineMs')),
+    filterAllNull: query.get('filterAll') === 'null',
   };
 }
 
@@ -117,6 +123,9 @@ export function deepLinkQuery(link: DeepLink): string {
   }
   if (link.deadlineMs !== undefined) {
     query.set('deadlineMs', String(link.deadlineMs));
+  }
+  if (link.filterAllNull) {
+    query.set('filterAll', 'null');
   }
   return query.toString();
 }

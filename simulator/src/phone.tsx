@@ -152,7 +152,7 @@ export async function startPhone(): Promise<void> {
   const rootStyle = document.documentElement.style;
   rootStyle.setProperty('--sim-inset-top', `${link.size.insets.top}px`);
   rootStyle.setProperty('--sim-inset-bottom', `${link.size.insets.bottom}px`);
-  installHost(link.platform);
+  installHost(link.platform, {filterAllNull: link.filterAllNull === true});
   watchClipboard();
   // The phone's own layer (system bars, toasts, alerts, host pages) is loaded and drawn once the
   // module's first frame is out and the page is idle (within half a second at most): a phone's

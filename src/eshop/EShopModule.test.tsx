@@ -470,7 +470,7 @@ describe('search, scan and filter', () => {
     expect(listCalls()).toHaveLength(1);
   });
 
-  it('an odd filter answer: what reads is taken, the rest keeps its value, paging goes on', async () => {
+  it('an odd filter answer: each chosen condition replaces the old one, members that do not read count as absent, paging goes on', async () => {
     await openWithFirstPage(20);
     const before = getEShopStore().getState().eshopOrderReducer.filterdata;
     openPageWithPromise.mockResolvedValueOnce({
@@ -486,12 +486,18 @@ describe('search, scan and filter', () => {
     });
     await asAndroid(() => fireEvent.press(screen.getByRole('button', {name: '筛选'})));
     const filter = getEShopStore().getState().eshopOrderReducer.filterdata;
+    // `begindate` null and `eshop` 5 are no conditions: those two keep their values.
     expect(filter).toEqual({
       ...before,
       enddate: {value: '2026-01-02', id: '7'},
       eslogistic: {value: '顺丰', id: 'L2'},
+      esprocessstatus: {id: '1'},
     });
-    expect(listCalls()[1].params).toMatchObject({pageno: 0, logisticid: ['L2']});
+    expect(listCalls()[1].params).toMatchObject({
+      pageno: 0,
+      logisticid: ['L2'],
+      processstatus: '1',
+    });
     await reply('geteshopdeliverbilllist', {bills: bills(20)});
     expect(getEShopStore().getState().eshopOrderReducer.eshoporderlist).toHaveLength(20);
     expect(screen.getByTestId('orderlist.card.V1')).toBeTruthy();
@@ -716,7 +722,7 @@ describe('the business report page', () => {
     expect(gateway.calls[1].params).toMatchObject({timetype: '2', eshopid: ['S1']});
   });
 
-  it('an odd filter answer: the report keeps what did not read and loads again', async () => {
+  it('an odd filter answer: the report takes each chosen condition whole and loads again', async () => {
     await renderShop(<EShopModule {...LAUNCH} initPage="EShopReport" />);
     await reply('eshopbusinessreport', report);
     const first = gateway.calls[0].params;
@@ -729,13 +735,19 @@ describe('the business report page', () => {
       }),
     });
     await fireEvent.press(screen.getByRole('button', {name: '筛选'}));
-    expect(gateway.calls[1].params).toEqual({...first, eshopid: ['S1']});
+    // The start date came without a value: the request asks from the first day.
+    expect(gateway.calls[1].params).toEqual({
+      ...first,
+      begintime: '1970-01-01',
+      eshopid: ['S1'],
+    });
     await reply('eshopbusinessreport', report);
     expect(screen.getByText('网店运营统计')).toBeTruthy();
-    expect(getEShopStore().getState().eshopReportReducer.filterdata.eshop).toEqual({
-      value: '甲店',
-      id: 'S1',
-    });
+    const {filterdata} = getEShopStore().getState().eshopReportReducer;
+    expect(filterdata.eshop).toEqual({value: '甲店', id: 'S1'});
+    expect(filterdata.begindate).toEqual({id: '近7天', name: '开始时间'});
+    // `estimetype` was a list, no condition: the time type stays.
+    expect(filterdata.estimetype).toEqual({value: '下载时间', id: '2'});
   });
 
   it("an older filter's late reply does not replace the newer figures", async () => {

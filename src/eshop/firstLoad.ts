@@ -32,11 +32,11 @@ class Pending<T> {
 
 type Started<T> = {filter: string; readonly requests: T; shown: boolean};
 
-type OrderPending = {status: Pending<StatusDictionary>; list: Pending<OrderPage>};
+type OrderPending = {status: Pending<StatusDictionary | []>; list: Pending<OrderPage>};
 
 /** What the order list takes: the two requests, and whether their replies are shown already. */
 export type OrderRequests = {
-  status: Promise<StatusDictionary>;
+  status: Promise<StatusDictionary | []>;
   list: Promise<OrderPage>;
   /** The replies were put into the store before the page was first drawn. */
   shown: boolean;

@@ -43,7 +43,12 @@ describe('currency sign', () => {
     ['', 'USD', '¥'],
     [2, 'US$', 'US$'],
     ['1', 'HK$', 'HK$'],
-    [3, undefined, '¥'],
+    ['0.0', 'USD', '¥'],
+    // A foreign currency without a sign of its own is shown without one, never as yuan.
+    [3, undefined, ''],
+    [3, '', ''],
+    [undefined, 'US$', 'US$'],
+    [null, '', ''],
   ])('currency id %p with code %p shows %p', (currencyid, currencycode, sign) => {
     expect(currencySign({currencyid, currencycode})).toBe(sign);
   });

@@ -35,12 +35,13 @@ export function getColorByCode(color: string | undefined | null): string {
   return color ? color : '#9EAF2D';
 }
 
-/** "¥" when the order's currency id is loosely 0 (0, "0" or ""), otherwise its own sign. */
+/**
+ * "¥" when the order's currency id is loosely 0 (0, "0", "" and texts such as "0.0" that
+ * read as 0), otherwise the order's own sign: nothing when it names none, rather than
+ * labelling a foreign amount as yuan.
+ */
 export function currencySign(order: Pick<OrderRecord, 'currencyid' | 'currencycode'>): string {
   const id = order.currencyid;
-  if (id === 0 || id === '0' || id === '') {
-    return '¥';
-  }
-  // An order that names no sign at all is shown in yuan rather than with a bare amount.
-  return order.currencycode ? order.currencycode : '¥';
+  const isYuan = (typeof id === 'number' || typeof id === 'string') && Number(id) === 0;
+  return isYuan ? '¥' : (order.currencycode ?? '');
 }

@@ -1,11 +1,14 @@
 // The shop pages fed replies of odd shapes through the real request path (the gateway client
 // and the readers; only the network is played by the test): junk inside lists leaves the rest
-// shown, a payload nothing of which can be used fails once with the network text, and no reply
-// of any shape makes a page throw.
+// shown; a reply without its list shows what its page shows then (goods: no rows, report: no
+// shops, trade ids: no counts, status dictionary: orders without status texts), with no
+// message; only an order page without `bills`, a picture reply that is no list and a report
+// that is no record fail once with the network text; loose wire forms (texts with trailing
+// zeros, nulls) show as the pages show them; and no reply of any shape makes a page throw.
 import {afterEach, beforeEach, describe, expect, it, jest} from '@jest/globals';
 import React from 'react';
 import {Alert, NativeModules} from 'react-native';
-import {act, cleanup, fireEvent, screen} from '@testing-library/react-native';
+import {act, cleanup, fireEvent, screen, within} from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import {FAILURE_TEXTS} from '../host/gateway';
 import {EShopModule} from './EShopModule';
@@ -58,8 +61,8 @@ async function openList(bills: unknown, status: unknown = STATUS) {
   await reply('geteshopdeliverbilllist', {bills});
 }
 
-async function openDetail() {
-  await openList([bill(0)]);
+async function openDetail(order = bill(0)) {
+  await openList([order]);
   await reply('geteshopdeliverdetailtradeid', {details: [{vchcode: 'V0', tradeids: ['a']}]});
   await fireEvent.press(screen.getByTestId('orderlist.card.V0.detail'));
 }
@@ -146,9 +149,140 @@ describe('junk inside lists: the rest shows', () => {
   });
 });
 
+describe('a reply without its list: what the page shows then, and no message', () => {
+  it.each([
+    ['null', {details: null}],
+    ['not a list', {details: 'none'}],
+    ['nothing but junk', {details: [null, 'x']}],
+    ['a payload of null', null],
+  ])('goods whose details are %s: no rows, totals 0, the overlay gone', async (_name, payload) => {
+    await openDetail();
+    await reply('geteshopdeliverdetail', payload);
+    expect(toasts()).toEqual([]);
+    expect(screen.queryAllByTestId('orderdetail.goods.row')).toEqual([]);
+    expect(screen.getByText('  (种类: 0)')).toBeTruthy();
+    expect(screen.getByText('¥ 0')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['null', {reportresult: null, eshopcount: 0, total: 0}],
+    ['nothing but junk', {reportresult: [null, 'x'], eshopcount: 0, total: 0}],
+  ])('a report whose shops are %s: no shops, the totals shown', async (_name, payload) => {
+    await renderShop(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    await reply('eshopbusinessreport', payload);
+    expect(toasts()).toEqual([]);
+    expect(screen.queryAllByTestId('report.shop')).toEqual([]);
+    expect(screen.getAllByText('¥0').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['null', {details: null}],
+    ['junk', {details: [null, 7]}],
+    ['a payload of null', null],
+  ])('trade ids whose details are %s: the counts stay as they were, no toast', async (_n, p) => {
+    await openList([bill(1)]);
+    await reply('geteshopdeliverdetailtradeid', p);
+    expect(toasts()).toEqual([]);
+    expect(cards()).toEqual(['V1']);
+    expect(
+      getEShopStore().getState().eshopOrderReducer.eshoporderlist[0].markcount,
+    ).toBeUndefined();
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'x'],
+    ['a list', [{key: 1, value: '已处理'}]],
+  ])(
+    'a status dictionary that is %s: the orders show without status texts, no toast',
+    async (_name, dictionary) => {
+      await openList([bill(1), bill(2)], dictionary);
+      expect(toasts()).toEqual([]);
+      expect(cards()).toEqual(['V1', 'V2']);
+      expect(screen.queryByText('已处理')).toBeNull();
+      const state = getEShopStore().getState().eshopOrderReducer;
+      expect(state.eshoporderlist[0].processstatus_text).toBe('');
+      // The stop state is the order's own, not the dictionary's.
+      expect(screen.getAllByText('未截停')).toHaveLength(2);
+      // Not fetched: the next load asks for the dictionary again, and it decorates then.
+      expect(state.billstatus).toEqual([]);
+      await fireEvent(screen.getByPlaceholderText('请输入订单编号进行查询'), 'submitEditing');
+      await reply('eshopdeliverbillquerystatus', STATUS);
+      await reply('geteshopdeliverbilllist', {bills: [bill(1)]});
+      expect(screen.getByText('已处理')).toBeTruthy();
+    },
+  );
+});
+
+describe('loose wire forms, shown as the pages show them', () => {
+  it('goods: a price text with trailing zeros, quantities as sent, a null amount as 0', async () => {
+    await openDetail();
+    await reply('geteshopdeliverdetail', {
+      details: [
+        {...GOOD_ROW, assprice: '12.500000', assqty: '2.50', qty: '5.00', baseunitname: '件'},
+        {ptypeid: 'P2', ptypefullname: '袜子', assprice: null, assqty: '1', total: null},
+      ],
+    });
+    expect(toasts()).toEqual([]);
+    expect(screen.getByText('¥ 12.5000    X 2.50(5.00件)')).toBeTruthy();
+    expect(screen.getByText('¥ 0    X 1()')).toBeTruthy();
+    // The line amounts, and the total of 25 and a null amount.
+    expect(screen.getAllByText('¥ 25')).toHaveLength(2);
+    expect(screen.getByText('¥ 0')).toBeTruthy();
+    // The quantity total counts the texts as the numbers they write.
+    expect(screen.getByText('3.5')).toBeTruthy();
+  });
+
+  it('a report of null amounts shows ¥0, its null counts nothing', async () => {
+    await renderShop(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    await reply('eshopbusinessreport', {
+      reportresult: [
+        {
+          eshopname: '甲店',
+          delivercount: null,
+          total: null,
+          cost: null,
+          grossprofit: null,
+          profit: null,
+          puassengerunitprice: null,
+          profitrate: null,
+        },
+      ],
+      eshopcount: null,
+      total: null,
+      grossprofit: null,
+      billcount: '0',
+      cost: null,
+      profit: null,
+    });
+    expect(toasts()).toEqual([]);
+    const summary = within(screen.getByTestId('report.summary'));
+    expect(summary.getAllByText('¥0')).toHaveLength(4);
+    expect(summary.queryByText('¥')).toBeNull();
+    expect(summary.getByText('0')).toBeTruthy();
+    const shop = within(screen.getByTestId('report.shop'));
+    expect(shop.getAllByText('0')).toHaveLength(5);
+  });
+
+  it.each([
+    [{currencyid: 0, currencycode: 'USD'}, '¥'],
+    [{currencyid: '0', currencycode: ''}, '¥'],
+    [{currencyid: 2, currencycode: 'US$'}, 'US$'],
+    [{currencyid: 3, currencycode: ''}, ''],
+    [{currencyid: 3, currencycode: null as never}, ''],
+  ])('an order of %j shows its amounts after %j', async (currency, sign) => {
+    await openDetail(bill(0, currency));
+    await reply('geteshopdeliverdetail', {details: [{...GOOD_ROW, assprice: 12.5}]});
+    expect(screen.getByText(`${sign} 12.5    X 2()`)).toBeTruthy();
+    expect(screen.getAllByText(`${sign} 25`)).toHaveLength(2);
+  });
+});
+
 describe('nothing usable: one toast with the network text, the page as it was', () => {
   it.each([
     ['no bills list', {rows: []}],
+    ['bills of null', {bills: null}],
     ['bills of nothing but junk', {bills: [null, 'x']}],
     ['a list instead of a record', [bill(1)]],
   ])('order list, %s', async (_name, payload) => {
@@ -160,14 +294,6 @@ describe('nothing usable: one toast with the network text, the page as it was', 
     expect(cards()).toEqual([]);
   });
 
-  it('goods reply without details: the toast, no rows, the overlay gone', async () => {
-    await openDetail();
-    await reply('geteshopdeliverdetail', {details: 'none'});
-    expect(toasts()).toEqual([NETWORK_TOAST]);
-    expect(screen.queryAllByTestId('orderdetail.goods.row')).toEqual([]);
-    expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  });
-
   it('a picture reply that is not a list: the toast and no viewer', async () => {
     await openDetail();
     await reply('geteshopdeliverdetail', {details: [GOOD_ROW]});
@@ -177,11 +303,15 @@ describe('nothing usable: one toast with the network text, the page as it was', 
     expect(openPage).not.toHaveBeenCalled();
   });
 
-  it('a report reply of nothing: the toast, the figures as they were', async () => {
+  it.each([
+    ['null', null],
+    ['a list', [{eshopname: '甲店'}]],
+  ])('a report reply that is %s: the toast, the figures as they were', async (_n, payload) => {
     await renderShop(<EShopModule {...LAUNCH} initPage="EShopReport" />);
-    await reply('eshopbusinessreport', {reportresult: [null], eshopcount: {}});
+    await reply('eshopbusinessreport', payload);
     expect(toasts()).toEqual([NETWORK_TOAST]);
     expect(screen.getAllByText('¥0')).toHaveLength(4);
+    expect(screen.queryAllByTestId('report.shop')).toEqual([]);
   });
 });
 

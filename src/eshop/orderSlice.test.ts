@@ -13,7 +13,7 @@ import {
   type OrderState,
 } from './orderSlice';
 import {createEShopStore} from './store';
-import type {OrderRecord, StatusDictionary} from './types';
+import type {GoodsRow, OrderRecord, StatusDictionary} from './types';
 
 const dictionary: StatusDictionary = {
   processstatus: [
@@ -320,22 +320,46 @@ describe('goods rows and totals', () => {
       1,
     ],
     ['no rows', [], 0, 0, 0],
-  ])('%s', (_name, rows, num, price, category) => {
-    const a = getEShopOrderDetails(rows);
-    expect(a).toMatchObject({
-      type: 'ESHOP_ORDER_DETAIL',
-      eshoptotalnum: num,
-      eshoptotalprice: price,
-      eshoptotalcategory: category,
-    });
-    expect(a.eshoporderdetails.every(r => !r.iscombo)).toBe(true);
-    const s = run(a);
-    expect([s.eshoptotalnum, s.eshoptotalprice, s.eshoptotalcategory]).toEqual([
-      num,
-      price,
-      category,
-    ]);
-  });
+    [
+      'quantities and amounts as sent: decimal texts count as the numbers they write',
+      [
+        {total: '12.500000', assqty: '2.50'},
+        {total: 3, assqty: '1.000'},
+      ],
+      3.5,
+      15.5,
+      2,
+    ],
+    [
+      'an amount or quantity that is no number adds nothing; the row still counts',
+      [
+        {total: 'n/a', assqty: 'x'},
+        {total: 4, assqty: 1},
+        {total: 0, assqty: 2},
+      ],
+      3,
+      4,
+      3,
+    ],
+  ] as [string, GoodsRow[], number, number | '***', number][])(
+    '%s',
+    (_name, rows, num, price, category) => {
+      const a = getEShopOrderDetails(rows);
+      expect(a).toMatchObject({
+        type: 'ESHOP_ORDER_DETAIL',
+        eshoptotalnum: num,
+        eshoptotalprice: price,
+        eshoptotalcategory: category,
+      });
+      expect(a.eshoporderdetails.every(r => !r.iscombo)).toBe(true);
+      const s = run(a);
+      expect([s.eshoptotalnum, s.eshoptotalprice, s.eshoptotalcategory]).toEqual([
+        num,
+        price,
+        category,
+      ]);
+    },
+  );
 
   it('clearing empties rows and totals', () => {
     const s = run(getEShopOrderDetails([{total: 5, assqty: 2}]), clearEShopOrderdetails());

@@ -1,4 +1,5 @@
 import {getDateAddDay} from '../host/calendar';
+import {num as readNumber} from '../host/read';
 import {
   CLEAR_ESHOP_ORDER_DETAIL,
   DEFAULT_LOADING_TEXT,
@@ -173,11 +174,13 @@ export function goodsTotals(rows: GoodsRow[]): Omit<OrderDetailAction, 'type'> {
   let price = 0;
   let masked = false;
   for (const row of kept) {
-    num += Number(row.assqty ?? 0);
+    // Quantities and amounts come as sent, numbers or decimal texts; one that is no number
+    // adds nothing.
+    num += readNumber(row.assqty) ?? 0;
     if (row.total === '***') {
       masked = true;
     } else {
-      price += Number(row.total ?? 0);
+      price += readNumber(row.total) ?? 0;
     }
   }
   return {

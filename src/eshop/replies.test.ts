@@ -1,5 +1,6 @@
 import {describe, expect, it} from '@jest/globals';
 import * as fc from 'fast-check';
+import {formatPrice, formatTotal} from '../host/validation';
 import {
   readDeletion,
   readGoods,
@@ -97,20 +98,18 @@ describe('junk inside lists is skipped, the good items are kept in order', () =>
     );
   });
 
-  it('trade details', () => {
+  it('trade details (a list of nothing but junk is no details)', () => {
     fc.assert(
       fc.property(mixedList(goodTradeDetail), ({list, good}) => {
-        const read = readTradeDetails({details: list});
-        expect(read).toEqual(good.length === 0 && list.length > 0 ? undefined : good);
+        expect(readTradeDetails({details: list})).toEqual(good);
       }),
     );
   });
 
-  it('goods rows', () => {
+  it('goods rows (a list of nothing but junk is no rows)', () => {
     fc.assert(
       fc.property(mixedList(goodGoodsRow), ({list, good}) => {
-        const read = readGoods({details: list});
-        expect(read).toEqual(good.length === 0 && list.length > 0 ? undefined : good);
+        expect(readGoods({details: list})).toEqual(good);
       }),
     );
   });
@@ -127,10 +126,7 @@ describe('junk inside lists is skipped, the good items are kept in order', () =>
   it('shops of the report, its totals kept', () => {
     fc.assert(
       fc.property(mixedList(goodShopRow), goodSums, ({list, good}, sums) => {
-        const read = readReport({reportresult: list, ...sums});
-        expect(read).toEqual(
-          good.length === 0 && list.length > 0 ? sums : {reportresult: good, ...sums},
-        );
+        expect(readReport({reportresult: list, ...sums})).toEqual({reportresult: good, ...sums});
       }),
     );
   });
@@ -169,7 +165,7 @@ describe('members of the wrong type count as absent, the rest of the item stays'
     });
   });
 
-  it('goods: numeric texts are read as the numbers they write, "***" stays masked', () => {
+  it('goods: prices, quantities and amounts sent as texts stay the texts they were', () => {
     fc.assert(
       fc.property(goodGoodsRow, row => {
         const asTexts = {
@@ -180,49 +176,147 @@ describe('members of the wrong type count as absent, the rest of the item stays'
           assprice: row.assprice === undefined ? undefined : String(row.assprice),
           isgift: row.isgift === undefined ? undefined : String(row.isgift),
         };
-        expect(readGoodsRow(asTexts)).toEqual(row);
+        // Only the gift flag, which the page compares and never shows, is read as a number.
+        expect(readGoodsRow(asTexts)).toEqual({...asTexts, isgift: row.isgift});
       }),
     );
-    expect(readGoodsRow({assqty: 'two', total: '12x', eshopproduct: 'big', isgift: true})).toEqual(
-      {},
-    );
+    expect(readGoodsRow({assqty: ['2'], total: {}, eshopproduct: 'big', isgift: true})).toEqual({});
   });
 
-  it('a report figure keeps a text (shown as it is) and drops what is no figure', () => {
+  it('a report figure keeps a text (shown as it is), a null amount is 0, the rest is dropped', () => {
     expect(
       readReport({
         reportresult: [{eshopname: ['A'], total: '12.50', cost: null, profit: {v: 1}}],
         total: '--',
         eshopcount: true,
       }),
-    ).toEqual({reportresult: [{total: '12.50'}], total: '--'});
+    ).toEqual({reportresult: [{total: '12.50', cost: 0}], total: '--'});
   });
 });
 
-describe('what counts as nothing usable', () => {
+// What the reader keeps of a member, and what the page then shows of it: the price and amount
+// formats get the member as it was sent, the rest is shown as it is.
+describe('each member in the form the page shows it', () => {
+  const price = (v: unknown) => (v === '***' ? '***' : formatPrice(v));
+
   it.each([
-    ['status dictionary', readStatusDictionary, null, undefined],
-    ['status dictionary', readStatusDictionary, [], undefined],
+    // member, as sent, as read, as shown
+    ['assprice', '12.500000', '12.500000', '12.5000', price],
+    ['assprice', '12.5', '12.5', 12.5, price],
+    ['assprice', 12.5, 12.5, 12.5, price],
+    ['assprice', '30', '30', 30, price],
+    ['assprice', '***', '***', '***', price],
+    ['assprice', null, 0, 0, price],
+    ['assprice', undefined, undefined, 0, price],
+    ['assprice', true, undefined, 0, price],
+    ['total', '25.000000', '25.000000', 25, formatTotal],
+    ['total', '12.345', '12.345', 12.35, formatTotal],
+    ['total', '***', '***', '***', formatTotal],
+    ['total', 'n/a', 'n/a', 'n/a', formatTotal],
+    ['total', null, 0, 0, formatTotal],
+    ['total', undefined, undefined, undefined, formatTotal],
+    ['assqty', '2.50', '2.50', '2.50', String],
+    ['assqty', 3, 3, '3', String],
+    ['qty', '1.000', '1.000', '1.000', String],
+  ] as [string, unknown, unknown, unknown, (v: unknown) => unknown][])(
+    "a goods row's %s sent as %j is read as %j and shown as %j",
+    (member, sent, read, shown, show) => {
+      const row = readGoodsRow({[member]: sent});
+      expect(row?.[member]).toEqual(read);
+      expect(show(row?.[member])).toEqual(shown);
+    },
+  );
+
+  it.each([
+    ['assqty', null],
+    ['qty', null],
+    ['assqty', {}],
+  ])("a goods row's %s sent as %j is absent: the price line shows nothing for it", (m, sent) => {
+    expect(readGoodsRow({[m]: sent})).toEqual({});
+  });
+
+  it.each([
+    // member, as sent, as read, as shown
+    ['total', null, 0, 0, formatTotal],
+    ['grossprofit', null, 0, 0, formatTotal],
+    ['cost', '12.50', '12.50', 12.5, formatTotal],
+    ['profit', '-3.456', '-3.456', -3.46, formatTotal],
+    ['total', '--', '--', '--', formatTotal],
+    ['eshopcount', '3', '3', '3', String],
+    ['billcount', 12, 12, '12', String],
+  ] as [string, unknown, unknown, unknown, (v: unknown) => unknown][])(
+    "the report's %s sent as %j is read as %j and shown as %j",
+    (member, sent, read, shown, show) => {
+      const reply = readReport({[member]: sent});
+      expect(reply?.[member]).toEqual(read);
+      expect(show(reply?.[member])).toEqual(shown);
+    },
+  );
+
+  it('a report of null amounts: every amount 0, counts and the profit rate absent', () => {
+    const nulls = (names: string[]) => Object.fromEntries(names.map(n => [n, null]));
+    const amounts = ['total', 'cost', 'grossprofit', 'profit'];
+    const shopAmounts = [
+      ...amounts,
+      'puassengerunitprice',
+      'customerfreightfee',
+      'mallfee',
+      'taxfee',
+      'refundfee',
+      'settlefreightfee',
+    ];
+    const read = readReport({
+      ...nulls([...amounts, 'eshopcount', 'billcount']),
+      reportresult: [{eshopname: '甲店', ...nulls([...shopAmounts, 'delivercount', 'profitrate'])}],
+    });
+    expect(read).toEqual({
+      ...Object.fromEntries(amounts.map(n => [n, 0])),
+      reportresult: [{eshopname: '甲店', ...Object.fromEntries(shopAmounts.map(n => [n, 0]))}],
+    });
+  });
+
+  it("a shop's delivery count and profit rate are shown as sent", () => {
+    expect(readReport({reportresult: [{delivercount: '5.000', profitrate: '12.00%'}]})).toEqual({
+      reportresult: [{delivercount: '5.000', profitrate: '12.00%'}],
+    });
+  });
+});
+
+// Each reply without its list reads as what its page shows then. `undefined` (the order page,
+// the pictures and a report that is no record) fails the request with the network text.
+describe('a reply without its list', () => {
+  it.each([
+    ['status dictionary', readStatusDictionary, null, []],
+    ['status dictionary', readStatusDictionary, 'x', []],
+    ['status dictionary', readStatusDictionary, [], []],
     ['status dictionary', readStatusDictionary, {}, {}],
     ['status dictionary', readStatusDictionary, {processstatus: 'x'}, {}],
+    ['status dictionary', readStatusDictionary, {processstatus: null}, {}],
     ['order page', readOrderPage, {}, undefined],
     ['order page', readOrderPage, {bills: null}, undefined],
     ['order page', readOrderPage, {bills: [null, 'x', {tradeid: 'no vchcode'}]}, undefined],
     ['order page', readOrderPage, {bills: []}, {bills: [], rows: 0}],
     ['order page', readOrderPage, [{vchcode: 'V1'}], undefined],
-    ['trade details', readTradeDetails, {details: 'x'}, undefined],
+    ['trade details', readTradeDetails, {details: null}, []],
+    ['trade details', readTradeDetails, {details: 'x'}, []],
+    ['trade details', readTradeDetails, {details: [null]}, []],
+    ['trade details', readTradeDetails, null, []],
     ['trade details', readTradeDetails, {details: []}, []],
-    ['goods', readGoods, {details: [null]}, undefined],
-    ['goods', readGoods, {rows: []}, undefined],
+    ['goods', readGoods, {details: null}, []],
+    ['goods', readGoods, {details: [null]}, []],
+    ['goods', readGoods, {rows: []}, []],
+    ['goods', readGoods, null, []],
     ['goods', readGoods, {details: []}, []],
     ['pictures', readPictures, {list: []}, undefined],
     ['pictures', readPictures, [{imgurl: ''}, null], undefined],
     ['pictures', readPictures, [], []],
     ['report', readReport, null, undefined],
-    ['report', readReport, {}, undefined],
-    ['report', readReport, {reportresult: [null]}, undefined],
+    ['report', readReport, [], undefined],
+    ['report', readReport, {}, {reportresult: []}],
+    ['report', readReport, {reportresult: null, total: null}, {reportresult: [], total: 0}],
+    ['report', readReport, {reportresult: [null]}, {reportresult: []}],
     ['report', readReport, {reportresult: []}, {reportresult: []}],
-    ['report', readReport, {reportresult: 'x', total: 0}, {total: 0}],
+    ['report', readReport, {reportresult: 'x', total: 0}, {reportresult: [], total: 0}],
     ['deletion', readDeletion, undefined, true],
   ] as [string, (v: unknown) => unknown, unknown, unknown][])(
     '%s: %j reads as %j',

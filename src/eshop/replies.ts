@@ -1,13 +1,31 @@
 // The shop pages' gateway replies, read where they enter. Each reader takes a method's `json`
-// payload as `unknown` and gives the typed value the pages use, or `undefined` when nothing of
-// it can be used (the request then fails with the network text, like a request without reply).
-// Members of the wrong type count as absent; what a list holds that cannot be read is skipped.
-import {code, id, label, list, num, present, record, scalar, text, usableList} from '../host/read';
+// payload as `unknown` and gives the typed value the pages use. What a reply without its list
+// shows is decided per reply, as the page decides it: goods without a list are no goods rows,
+// trade ids without a list change nothing, a report without shops has an empty list, and a
+// status dictionary that is no record decorates nothing. Only the order page, the picture list
+// and a report that is no record at all give `undefined`: the request then fails with the
+// network text, like a request without reply.
+// Members the pages show keep the form they were sent in (a price "12.500000" keeps its
+// zeros for the price format); null amounts are 0, as the formats read them, and any other
+// member of the wrong type counts as absent. What a list holds that cannot be read is skipped.
+import {
+  amount,
+  asSent,
+  code,
+  id,
+  label,
+  list,
+  num,
+  present,
+  record,
+  scalar,
+  text,
+  usableList,
+} from '../host/read';
 import type {ReportReply} from './reportSlice';
 import type {
   GoodsRow,
   ListedOrder,
-  ReportSums,
   ShopReportRow,
   StatusDictionary,
   StatusEntry,
@@ -25,11 +43,15 @@ function readStatusEntry(value: unknown): StatusEntry | undefined {
 
 const STATUS_LISTS = ['processstatus', 'deliverstatus', 'syncstatus', 'refundstatus'] as const;
 
-/** The status dictionary: any record (a list it lacks decorates nothing); not a record: nothing. */
-export function readStatusDictionary(payload: unknown): StatusDictionary | undefined {
+/**
+ * The status dictionary: any record (a list it lacks decorates nothing). A reply that is no
+ * record gives the empty list, the store's "not fetched yet": the orders show without status
+ * texts, and the next load asks for the dictionary again.
+ */
+export function readStatusDictionary(payload: unknown): StatusDictionary | [] {
   const r = record(payload);
   if (!r) {
-    return undefined;
+    return [];
   }
   const dictionary: StatusDictionary = {};
   for (const name of STATUS_LISTS) {
@@ -93,8 +115,9 @@ function readTradeDetail(value: unknown): TradeDetail | undefined {
   return r && vchcode !== undefined ? {vchcode, tradeids: list(r.tradeids, id) ?? []} : undefined;
 }
 
-export function readTradeDetails(payload: unknown): TradeDetail[] | undefined {
-  return usableList(record(payload)?.details, readTradeDetail);
+/** The trade details; a reply without a `details` list has none, and changes no count. */
+export function readTradeDetails(payload: unknown): TradeDetail[] {
+  return list(record(payload)?.details, readTradeDetail) ?? [];
 }
 
 // ---- "eshopdeliverbilldelete" ------------------------------------------------------------------
@@ -108,11 +131,6 @@ export function readDeletion(_payload: unknown): true {
 }
 
 // ---- "geteshopdeliverdetail" -------------------------------------------------------------------
-
-/** An amount that may be masked: "***", or a number (also given as a decimal text). */
-function masked(value: unknown): number | '***' | undefined {
-  return value === '***' ? '***' : num(value);
-}
 
 export function readGoodsRow(value: unknown): GoodsRow | undefined {
   const r = record(value);
@@ -132,17 +150,19 @@ export function readGoodsRow(value: unknown): GoodsRow | undefined {
     eshopproduct: product
       ? present({standard: label(product.standard), type: label(product.type)})
       : undefined,
-    assprice: masked(r.assprice),
-    assqty: num(r.assqty),
-    qty: num(r.qty),
+    // Prices and amounts go to their formats as sent ("***" when masked); quantities are shown
+    // as sent and added up by the totals.
+    assprice: amount(r.assprice),
+    assqty: asSent(r.assqty),
+    qty: asSent(r.qty),
     baseunitname: label(r.baseunitname),
-    total: masked(r.total),
+    total: amount(r.total),
   });
 }
 
-/** The goods rows of an order; without a `details` list, or one of nothing but junk, nothing. */
-export function readGoods(payload: unknown): GoodsRow[] | undefined {
-  return usableList(record(payload)?.details, readGoodsRow);
+/** The goods rows of an order; a reply without a `details` list (`null`, say) has none. */
+export function readGoods(payload: unknown): GoodsRow[] {
+  return list(record(payload)?.details, readGoodsRow) ?? [];
 }
 
 // ---- "getptypeimagelist" -----------------------------------------------------------------------
@@ -161,58 +181,45 @@ export function readPictures(payload: unknown): PictureRecord[] | undefined {
 
 // ---- "eshopbusinessreport" ---------------------------------------------------------------------
 
-/**
- * A report figure: a number, or a text as the gateway sent it (the page formats decimal texts
- * itself and shows any other text unchanged).
- */
-function figure(value: unknown): number | string | undefined {
-  return typeof value === 'string' ? value : num(value);
-}
-
 export function readShopRow(value: unknown): ShopReportRow | undefined {
   const r = record(value);
   if (!r) {
     return undefined;
   }
   return present<ShopReportRow>({
+    // Counts and the profit rate are shown as sent; amounts go to the amount format.
     eshopname: label(r.eshopname),
-    delivercount: figure(r.delivercount),
-    puassengerunitprice: figure(r.puassengerunitprice),
-    total: figure(r.total),
-    cost: figure(r.cost),
-    customerfreightfee: figure(r.customerfreightfee),
-    mallfee: figure(r.mallfee),
-    taxfee: figure(r.taxfee),
-    refundfee: figure(r.refundfee),
-    settlefreightfee: figure(r.settlefreightfee),
-    grossprofit: figure(r.grossprofit),
-    profit: figure(r.profit),
+    delivercount: asSent(r.delivercount),
+    puassengerunitprice: amount(r.puassengerunitprice),
+    total: amount(r.total),
+    cost: amount(r.cost),
+    customerfreightfee: amount(r.customerfreightfee),
+    mallfee: amount(r.mallfee),
+    taxfee: amount(r.taxfee),
+    refundfee: amount(r.refundfee),
+    settlefreightfee: amount(r.settlefreightfee),
+    grossprofit: amount(r.grossprofit),
+    profit: amount(r.profit),
     profitrate: label(r.profitrate),
   });
 }
 
-const SUMS: (keyof ReportSums)[] = [
-  'eshopcount',
-  'total',
-  'grossprofit',
-  'billcount',
-  'cost',
-  'profit',
-];
-
 /**
- * The report: its shops and its six totals. A reply without `reportresult` still shows its
- * totals; one with neither shops to show nor a single total is nothing.
+ * The report: its shops and its six totals. A reply without a usable `reportresult` shows no
+ * shops and still its totals; a payload that is no record at all is no report.
  */
 export function readReport(payload: unknown): ReportReply | undefined {
   const r = record(payload);
   if (!r) {
     return undefined;
   }
-  const reply: ReportReply = {reportresult: usableList(r.reportresult, readShopRow)};
-  for (const name of SUMS) {
-    reply[name] = figure(r[name]);
-  }
-  const hasSum = SUMS.some(name => reply[name] !== undefined);
-  return reply.reportresult !== undefined || hasSum ? present(reply) : undefined;
+  return present<ReportReply>({
+    reportresult: list(r.reportresult, readShopRow) ?? [],
+    eshopcount: asSent(r.eshopcount),
+    total: amount(r.total),
+    grossprofit: amount(r.grossprofit),
+    billcount: asSent(r.billcount),
+    cost: amount(r.cost),
+    profit: amount(r.profit),
+  });
 }

@@ -236,24 +236,36 @@ describe('filter page answers', () => {
     }
   });
 
-  // Each answer also names a good shop, so the answer as a whole is still a filter.
+  // Each answer also names a good shop, so the answer as a whole is still a filter. A chosen
+  // condition replaces the old one whole; its members of the wrong type count as absent.
   it.each([
     ['a selection that is null', {begindate: null}, {}, ['begindate']],
     ['a selection that is a number', {eslogistic: 5}, {}, ['eslogistic']],
     ['a selection that is a list', {eshopktype: [{value: '仓', id: 'K'}]}, {}, ['eshopktype']],
-    ['a value that is null', {enddate: {value: null, id: '近7天'}}, {}, ['enddate']],
-    ['an id that is a record', {estimetype: {value: '付款时间', id: {}}}, {}, ['estimetype']],
+    [
+      'a host\'s "全部" with id null',
+      {eshopktype: {value: '全部', id: null}},
+      {eshopktype: {value: '全部'}},
+      [],
+    ],
+    ['a value that is null', {enddate: {value: null, id: '近7天'}}, {enddate: {id: '近7天'}}, []],
+    [
+      'an id that is a record',
+      {estimetype: {value: '付款时间', id: {}}},
+      {estimetype: {value: '付款时间'}},
+      [],
+    ],
     [
       'a name that is a flag',
       {begindate: {value: '2026-01-01', id: 'x', name: true}},
-      {},
-      ['begindate'],
+      {begindate: {value: '2026-01-01', id: 'x'}},
+      [],
     ],
     [
       'a record with neither value nor id',
       {esprocessstatus: {name: '状态'}},
-      {},
-      ['esprocessstatus'],
+      {esprocessstatus: {}},
+      [],
     ],
     [
       'numbers as their decimal text',
@@ -292,6 +304,20 @@ describe('filter page answers', () => {
       filter: {...taken, eshop: {value: '甲', id: '1'}},
       left,
     });
+  });
+
+  it('a shop chosen before, then "全部" with id null: the request asks for every shop again', () => {
+    const start = makeInitialOrderState();
+    const chosen = read(JSON.stringify({eshop: {value: '甲店', id: 'S1'}}));
+    const all = read(JSON.stringify({eshop: {value: '全部', id: null}}));
+    if (chosen.kind !== 'filter' || all.kind !== 'filter') {
+      throw new Error('both answers are filters');
+    }
+    const withShop = eshopOrderReducer(start, changeFilterData(chosen.filter));
+    expect(buildOrderListParams(0, withShop.filterdata).eshopid).toEqual(['S1']);
+    const again = eshopOrderReducer(withShop, changeFilterData(all.filter));
+    expect(again.filterdata.eshop).toEqual({value: '全部'});
+    expect(buildOrderListParams(0, again.filterdata).eshopid).toBe('');
   });
 
   it('an answer of which nothing can be taken is unusable; an empty record is a filter', () => {

@@ -1,6 +1,6 @@
 import {getCurrentDateTime} from '../host/calendar';
 import {postRead} from '../host/gateway';
-import {label, record, text} from '../host/read';
+import {label, present, record, text} from '../host/read';
 import {
   readDeletion,
   readGoods,
@@ -132,14 +132,17 @@ export function buildReportParams(filter: ReportFilter): ReportParams {
 }
 
 // ---- gateway operations ---------------------------------------------------------------------
-// Each reply is read where it enters; a payload nothing of which can be used has failed like a
-// request without a reply (one toast) by the time the promise rejects.
+// Each reply is read where it enters. Where a reply cannot be used the reader decides what the
+// page shows: goods and trade ids without a list are none, a status dictionary that is no
+// record is "not fetched yet". An order page without `bills`, a picture reply that is no list
+// and a report that is no record have failed like a request without a reply (one toast) by the
+// time the promise rejects.
 
 export function getEShopOrderList(offset: number, filter: OrderFilter): Promise<OrderPage> {
   return postRead('geteshopdeliverbilllist', buildOrderListParams(offset, filter), readOrderPage);
 }
 
-export function getEShopOrderStatus(): Promise<StatusDictionary> {
+export function getEShopOrderStatus(): Promise<StatusDictionary | []> {
   return postRead('eshopdeliverbillquerystatus', {}, readStatusDictionary);
 }
 
@@ -198,29 +201,22 @@ export type FilterAnswer<K extends string> =
   | {kind: 'bad'; reason: string};
 
 /**
- * One selection: its `value` and `id` (and for the start date its `name`) as texts, numbers in
- * their decimal form. A member given in another form (null, a record, a flag) spoils the whole
- * selection, so the filter keeps its earlier one rather than half of each; so does a record
- * with neither `value` nor `id`.
+ * One chosen condition, which replaces the filter's condition of that name whole: its `value`
+ * and `id` (and for the start date its `name`) as texts, numbers in their decimal form. A
+ * member in another form (a host's "全部" with `id: null`, a record, a flag) counts as absent,
+ * as a member not given does: the condition without an id is "全部" to the request. A condition
+ * that is no record at all is not a condition, and is left out.
  */
 function readSelection(given: unknown, withName: boolean): Selection | undefined {
   const rec = record(given);
   if (!rec) {
     return undefined;
   }
-  const members = withName ? (['value', 'id', 'name'] as const) : (['value', 'id'] as const);
-  const read: Selection = {};
-  for (const member of members) {
-    if (rec[member] === undefined) {
-      continue;
-    }
-    const one = label(rec[member]);
-    if (one === undefined) {
-      return undefined;
-    }
-    read[member] = one;
-  }
-  return read.value === undefined && read.id === undefined ? undefined : read;
+  return present<Selection>({
+    value: label(rec.value),
+    id: label(rec.id),
+    name: withName ? label(rec.name) : undefined,
+  });
 }
 
 function isOneOf<K extends string>(name: string, names: readonly K[]): name is K {
@@ -231,7 +227,7 @@ function isOneOf<K extends string>(name: string, names: readonly K[]): name is K
  * Reads the host filter page's answer. iOS hands back the JSON text itself, Android a record
  * whose `selparams` holds it; either form is accepted from either platform, because the host
  * builds have not always agreed on it. Only the given selections are taken from the decoded
- * record; every other member, and a selection in another form, is left out and named in
+ * record; every other member, and a selection that is no record, is left out and named in
  * `left`.
  */
 export function readFilterAnswer<K extends string>(

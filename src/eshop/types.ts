@@ -79,11 +79,14 @@ export type GoodsRow = {
   prop2title?: string;
   fullbarcode?: string;
   eshopproduct?: {standard?: string; type?: string} | null;
-  assprice?: unknown;
-  assqty?: unknown;
-  qty?: unknown;
+  /** Unit price as sent (a text keeps its decimals), or "***" when masked. */
+  assprice?: string | number;
+  /** Quantities as sent ("2.50" stays "2.50"). */
+  assqty?: string | number;
+  qty?: string | number;
   baseunitname?: string;
-  total?: unknown;
+  /** Line amount as sent, or "***" when masked. */
+  total?: string | number;
   [member: string]: unknown;
 };
 

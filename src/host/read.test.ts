@@ -1,8 +1,21 @@
 import {describe, expect, it} from '@jest/globals';
 import * as fc from 'fast-check';
-import {code, id, label, list, num, present, record, scalar, text, usableList} from './read';
+import {
+  amount,
+  asSent,
+  code,
+  id,
+  label,
+  list,
+  num,
+  present,
+  record,
+  scalar,
+  text,
+  usableList,
+} from './read';
 
-const READERS = {record, text, label, id, num, code, scalar};
+const READERS = {record, text, label, id, num, code, scalar, asSent, amount};
 
 describe('the readers of single members', () => {
   it('never throw, and give undefined or a value of their own kind', () => {
@@ -69,6 +82,18 @@ describe('the readers of single members', () => {
     ['code', null, undefined, code],
     ['scalar', false, false, scalar],
     ['scalar', {}, undefined, scalar],
+    ['asSent', '2.50', '2.50', asSent],
+    ['asSent', 3, 3, asSent],
+    ['asSent', null, undefined, asSent],
+    ['asSent', true, undefined, asSent],
+    ['amount', '12.500000', '12.500000', amount],
+    ['amount', '***', '***', amount],
+    ['amount', 'n/a', 'n/a', amount],
+    ['amount', 12.5, 12.5, amount],
+    ['amount', null, 0, amount],
+    ['amount', undefined, undefined, amount],
+    ['amount', NaN, undefined, amount],
+    ['amount', {}, undefined, amount],
   ] as [string, unknown, unknown, (v: unknown) => unknown][])(
     '%s(%p) is %p',
     (_name, value, expected, read) => {

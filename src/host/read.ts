@@ -55,6 +55,23 @@ export function code(value: unknown): string | number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
+/**
+ * A member the page shows as it was sent: a text or a finite number, unchanged. A text keeps
+ * its form ("2.50" stays "2.50"); null and anything else is absent (the page shows nothing).
+ */
+export function asSent(value: unknown): string | number | undefined {
+  return code(value);
+}
+
+/**
+ * An amount or price the page formats for display: a text or a finite number, unchanged, so a
+ * text such as "12.500000" reaches the format with its decimals and a text that is no number is
+ * shown as it stands. Null is 0, as the amount and price formats read it.
+ */
+export function amount(value: unknown): string | number | undefined {
+  return value === null ? 0 : code(value);
+}
+
 /** A scalar as the wire gave it (a text, a finite number or a flag); anything else is absent. */
 export function scalar(value: unknown): string | number | boolean | undefined {
   return typeof value === 'boolean' ? value : code(value);

@@ -115,7 +115,23 @@ function record(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 }
 
-function makeServices(platform: SimPlatform) {
+export type HostOptions = {
+  /** The filter page answers a "全部" whose id is empty with `id: null`. */
+  filterAllNull?: boolean;
+};
+
+/** The filter page's answer with every empty condition id given as null instead. */
+export function withNullAllIds(selparams: string): string {
+  const answer = JSON.parse(selparams) as Record<string, Record<string, unknown>>;
+  for (const condition of Object.values(answer)) {
+    if (condition && condition.id === '') {
+      condition.id = null;
+    }
+  }
+  return JSON.stringify(answer);
+}
+
+function makeServices(platform: SimPlatform, options: HostOptions) {
   const common = {
     doAction(action: unknown, params: unknown): Promise<null> {
       if (action === 'toast') {
@@ -162,7 +178,9 @@ function makeServices(platform: SimPlatform) {
             kind: 'querycondition',
             billtype,
             params: plain(entries),
-            answer: selparams => {
+            answer: given => {
+              const selparams =
+                given !== null && options.filterAllNull ? withNullAllIds(given) : given;
               if (selparams === null) {
                 resolve(null);
               } else if (platform === 'ios' && billtype !== 'eshopreport') {
@@ -333,8 +351,8 @@ function patchAlert(): void {
   };
 }
 
-export function installHost(platform: SimPlatform): void {
-  const services = makeServices(platform);
+export function installHost(platform: SimPlatform, options: HostOptions = {}): void {
+  const services = makeServices(platform, options);
   const names = {
     android: {
       common: 'CommonModule',

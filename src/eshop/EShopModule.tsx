@@ -133,7 +133,7 @@ export function EShopModule(props: LaunchProps) {
   return (
     <Provider store={eshopStore}>
       <FirstLoadProvider value={firstLoad}>
-        <ModuleContainer initProps={props} leave={closePage}>
+        <ModuleContainer module="RNEShopModule" initProps={props} leave={closePage}>
           <PageSwitcher initPage={initPage} />
         </ModuleContainer>
       </FirstLoadProvider>

@@ -184,16 +184,23 @@ export async function checkGateway(
     const started = performance.now();
     let value: T | undefined;
     let failed = false;
+    let rejection: unknown;
     try {
       value = await send();
-    } catch {
+    } catch (error) {
       failed = true;
+      rejection = error;
     }
     const ms = Math.round(performance.now() - started);
     const {payload, hasPayload} = await tap.takePayload();
     const compared = hasPayload ? comparePayload(SHAPES[method], payload) : {findings: []};
     const said = reports.find(r => r.message.startsWith(`${method}: `));
-    const outcome = failed ? (said?.message.slice(method.length + 2) ?? 'failed') : 'answered';
+    let outcome = failed ? (said?.message.slice(method.length + 2) ?? 'failed') : 'answered';
+    if (outcome === 'iserror') {
+      // The gateway's own words, as its users read them in the toast.
+      const msg = record(rejection)?.msg;
+      outcome = typeof msg === 'string' && msg !== '' ? `iserror, msg "${msg}"` : 'iserror, no msg';
+    }
     finish({
       method,
       purpose: PURPOSES[method],

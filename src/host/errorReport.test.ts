@@ -116,12 +116,12 @@ describe('a failed gateway request reports once: module, method, outcome', () =>
       'reply not JSON',
     ],
     ['JSON that is not a reply', reply([{customerreceiver: BUYER}]), 'reply is not a record'],
+    // The gateway's msg may quote the request: it goes to the toast, not to the report.
     [
-      'iserror with its msg',
-      reply({iserror: true, msg: '签名验证失败', json: {customerreceiver: BUYER}}),
-      'iserror, msg "签名验证失败"',
+      'iserror',
+      reply({iserror: true, msg: `没有买家 ${BUYER}`, json: {customerreceiver: BUYER}}),
+      'iserror',
     ],
-    ['iserror without msg', reply({iserror: true}), 'iserror without msg'],
   ])('%s', async (_case, given, outcome) => {
     answer = given;
     await expect(post('geteshopdeliverbilllist', SEARCH)).rejects.toMatchObject({iserror: true});

@@ -203,12 +203,6 @@ function reportFailure(asker: Opening | undefined, method: string, outcome: stri
   reportError({module: asker?.module ?? '', kind: 'request', message: `${method}: ${outcome}`});
 }
 
-/** A gateway refusal in a report: its `msg` is the text the user was shown. */
-function refusalOutcome(reply: FailureRecord): string {
-  const msg: unknown = reply.msg;
-  return typeof msg === 'string' && msg !== '' ? `iserror, msg "${msg}"` : 'iserror without msg';
-}
-
 /**
  * One signed ERP gateway call. Completes with the reply's `json` payload; on any failure the
  * message has already been shown once as a host toast and the promise rejects with the record.
@@ -228,7 +222,9 @@ export async function post(method: string = '', params: unknown = {}): Promise<u
   }
   if (isFailureRecord(reply)) {
     showFailure(reply, asker);
-    reportFailure(asker, method, refusalOutcome(reply));
+    // Not its `msg`: a gateway may quote the request in it (a searched buyer's name), and the
+    // host's crash service is no place for that, as the release log is not.
+    reportFailure(asker, method, 'iserror');
     console.log(isReleaseBuild() ? `iserror: ${method}` : reply);
     throw reply;
   }

@@ -15,6 +15,7 @@ const RUNTIME_EXPORTS = [
   'missingRegisterSettings',
   'moduleRoot',
   'moduleRoots',
+  'setErrorReporter',
 ];
 
 /** Every file that package.json sends an importer of the package to, by condition. */

@@ -7,3 +7,4 @@ export {
   missingRegisterSettings,
   type RegisterSettings,
 } from './register/settings';
+export {setErrorReporter, type ErrorReport, type ErrorReporter} from './host/errorReport';

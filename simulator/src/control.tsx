@@ -13,7 +13,7 @@ import {
   type SimPlatform,
 } from './deepLink';
 import {MODULE_NAMES, PRESETS, presetProps} from '../presets';
-import type {HostCall, HostResult, OpenRequest} from './phone/hostServices';
+import type {HostCall, HostResult, OpenRequest, SimErrorReport} from './phone/hostServices';
 import {StandInPanel} from './StandInPanel';
 
 window.__hostCalls = [];
@@ -63,6 +63,7 @@ function ControlPage() {
   const [calls, setCalls] = useState<HostCall[]>([]);
   const [result, setResult] = useState<HostResult | undefined>(undefined);
   const [notes, setNotes] = useState<string[]>([]);
+  const [errorReports, setErrorReports] = useState<SimErrorReport[]>([]);
   const frame = useRef<HTMLIFrameElement>(null);
   const serial = useRef(0);
   const openedRef = useRef<Opened | null>(null);
@@ -77,6 +78,7 @@ function ControlPage() {
       setResult(r);
     };
     window.__simNote = text => setNotes(list => [...list.slice(-19), text]);
+    window.__simErrorReport = report => setErrorReports(list => [...list, report]);
   }, []);
 
   const open = useCallback((link: DeepLink) => {
@@ -85,6 +87,7 @@ function ControlPage() {
     setCalls([]);
     setResult(undefined);
     setNotes([]);
+    setErrorReports([]);
     const query = deepLinkQuery(link);
     history.replaceState(null, '', `/?${query}`);
     // Same phone (platform, window, settings): the module opens in the phone's running
@@ -357,6 +360,17 @@ function ControlPage() {
                 {call.service}.{call.method}
               </b>{' '}
               <span style={{color: '#556'}}>{JSON.stringify(call.args)}</span>
+            </li>
+          ))}
+        </ol>
+        <h2 style={styles.h2}>Error reports ({errorReports.length})</h2>
+        <ol data-testid="sim-error-reports" style={{...styles.log, paddingLeft: 28}}>
+          {errorReports.map((report, i) => (
+            <li key={i} style={{marginBottom: 4}}>
+              <b>
+                {report.module || '(no module)'} · {report.kind}
+              </b>{' '}
+              <span style={{color: '#556'}}>{report.message}</span>
             </li>
           ))}
         </ol>

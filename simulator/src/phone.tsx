@@ -11,6 +11,7 @@ import {presetProps} from '../presets';
 import {
   installHost,
   note,
+  recordErrorReport,
   setModuleUnmount,
   startOpening,
   takeModuleAway,
@@ -190,8 +191,10 @@ async function openFirstModule(link: ReturnType<typeof parseDeepLink>): Promise<
     setRequestDeadline(link.deadlineMs);
     note(`request deadline ${link.deadlineMs} ms`);
   }
-  // The host entry: registers every module the project has with AppRegistry.
-  await import('../../index.js');
+  // The host entry: registers every module the project has with AppRegistry. The host's error
+  // reporter is set as a host sets it, through the package's entry.
+  const entry = await import('../../index.js');
+  entry.setErrorReporter(recordErrorReport);
   if (link.module === PROBE_MODULE) {
     const {SimProbe} = await import('./probe/SimProbe');
     AppRegistry.registerComponent(PROBE_MODULE, () => SimProbe);
@@ -253,9 +256,28 @@ async function openInPhone(registry: WebAppRegistry, request: OpenRequest): Prom
       }
     });
     document.documentElement.setAttribute('data-sim-module', request.module);
+    if (request.module === 'RNEShopModule') {
+      exposeShopStore();
+    }
   } catch (error) {
     showProblem(
       `Module ${request.module} could not be opened: ${error instanceof Error ? error.message : error}`,
     );
   }
+}
+
+declare global {
+  interface Window {
+    /** The shop store as it is now, and the initial record a new store starts with (tests). */
+    __simShopStore?: () => Promise<{state: unknown; initial: unknown}>;
+  }
+}
+
+/** Lets a test see what the shop store holds after the module has closed. */
+function exposeShopStore(): void {
+  window.__simShopStore = () =>
+    import('../../src/eshop/store').then(({createEShopStore, getEShopStore}) => ({
+      state: getEShopStore().getState(),
+      initial: createEShopStore().getState(),
+    }));
 }

@@ -11,7 +11,8 @@ import {
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import {EShopModule} from './EShopModule';
-import {getEShopStore} from './store';
+import {changeFilterData} from './orderSlice';
+import {createEShopStore, getEShopStore} from './store';
 import {installFakeGateway, type FakeGateway} from './testing/fakeGateway';
 import {renderShop} from './testing/renderShop';
 import {bill, bills, LAUNCH, STATUS} from './testing/fixtures';
@@ -187,6 +188,61 @@ describe('the page switcher', () => {
         .map(c => c.method)
         .sort(),
     ).toEqual(['eshopdeliverbillquerystatus', 'geteshopdeliverbilllist']);
+  });
+});
+
+describe('closing forgets the buyers', () => {
+  // The initial record: what a store holds before any opening (dates of the day it was made).
+  const initial = () => createEShopStore().getState();
+
+  it('the last root going away leaves the store at its initial record', async () => {
+    await openWithFirstPage(3);
+    await reply('geteshopdeliverdetailtradeid', {details: [{vchcode: 'V0', tradeids: ['a']}]});
+    await act(async () => {
+      getEShopStore().dispatch(changeFilterData({searchkey: 'z9'}));
+    });
+    await fireEvent.press(screen.getByTestId('orderlist.card.V0.detail'));
+    await reply('geteshopdeliverdetail', {details: [{ptypeid: 'P1', assqty: 2, total: 5}]});
+    expect(getEShopStore().getState().eshopOrderReducer.eshoporderdetails).toHaveLength(1);
+    expect(JSON.stringify(getEShopStore().getState())).toContain('13800000000');
+    await screen.unmount();
+    expect(getEShopStore().getState()).toEqual(initial());
+  });
+
+  it('the report root too', async () => {
+    await renderShop(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+    await reply('eshopbusinessreport', {eshopcount: 1, reportresult: [{eshopname: '甲店'}]});
+    expect(getEShopStore().getState().eshopReportReducer.eshopreportlist).toHaveLength(1);
+    await screen.unmount();
+    expect(getEShopStore().getState()).toEqual(initial());
+  });
+
+  it('a root closing while another is open leaves the store to the one still open', async () => {
+    function Openings({second}: {second: boolean}) {
+      return (
+        <>
+          <EShopModule key="first" {...LAUNCH} initPage="OrderList" />
+          {second ? <EShopModule key="second" {...LAUNCH} initPage="EShopReport" /> : null}
+        </>
+      );
+    }
+    await renderShop(<Openings second />);
+    await reply('eshopdeliverbillquerystatus', STATUS);
+    await reply('geteshopdeliverbilllist', {bills: bills(3)});
+    expect(orders()).toHaveLength(3);
+    await screen.rerender(<Openings second={false} />);
+    expect(orders()).toHaveLength(3);
+    expect(screen.getAllByTestId(/^orderlist\.card\.V\d+$/)).toHaveLength(3);
+    await screen.unmount();
+    expect(getEShopStore().getState()).toEqual(initial());
+  });
+
+  it('a new root replacing the old one in the same drawing starts as before', async () => {
+    await openWithFirstPage(3);
+    await screen.rerender(<EShopModule key="again" {...LAUNCH} initPage="OrderList" />);
+    await reply('eshopdeliverbillquerystatus', STATUS);
+    await reply('geteshopdeliverbilllist', {bills: bills(2, 100)});
+    expect(orders().map(o => o.vchcode)).toEqual(['V100', 'V101']);
   });
 });
 

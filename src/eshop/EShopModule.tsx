@@ -107,7 +107,15 @@ function PageSwitcher({initPage}: {initPage?: string}) {
   return <PageSelector initPage={initPage} onSwitch={setMember} />;
 }
 
-/** Root of `RNEShopModule`: every opening starts from an empty store and its own request data. */
+// Shop roots open at this moment. They share the one store, so it is emptied only when the last
+// of them goes away: a root still open goes on showing what it holds.
+let openRoots = 0;
+
+/**
+ * Root of `RNEShopModule`: every opening starts from an empty store and its own request data,
+ * and when it closes the store is emptied again, so no order, buyer or address of a closed
+ * opening stays in memory until the next one.
+ */
 export function EShopModule(props: LaunchProps) {
   // Before any page exists (the first drawing shows only the selector's "loading"), so no page
   // ever sees what an earlier opening left in the store. Not during the drawing itself: another
@@ -130,10 +138,21 @@ export function EShopModule(props: LaunchProps) {
       }
     }
   }, [eshopStore, firstLoad, initPage, props]);
+  // In the layout phase, as the reset of a new root: a root that replaces this one in the same
+  // commit resets after this one has gone, never before.
+  useLayoutEffect(() => {
+    openRoots += 1;
+    return () => {
+      openRoots -= 1;
+      if (openRoots === 0) {
+        eshopStore.dispatch(clearEShopOrderData());
+      }
+    };
+  }, [eshopStore]);
   return (
     <Provider store={eshopStore}>
       <FirstLoadProvider value={firstLoad}>
-        <ModuleContainer initProps={props} leave={closePage}>
+        <ModuleContainer module="RNEShopModule" initProps={props} leave={closePage}>
           <PageSwitcher initPage={initPage} />
         </ModuleContainer>
       </FirstLoadProvider>

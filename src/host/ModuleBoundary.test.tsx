@@ -3,6 +3,7 @@ import React, {type ComponentType} from 'react';
 import {BackHandler, NativeModules} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import type {LaunchProps} from './launchProps';
+import {setErrorReporter, type ErrorReport} from './errorReport';
 import {CRASH_TEXT, describePageError} from './ModuleBoundary';
 import {moduleRoots, type ModuleName} from '../modules';
 
@@ -94,6 +95,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   mockPlatform = 'ios';
+  setErrorReporter(null);
 });
 
 function breakPage([file, name]: [string, string]): void {
@@ -135,6 +137,22 @@ describe.each(CASES)('$module ($page.1 throws while drawing)', c => {
     expect(pageErrorLines()).toHaveLength(1);
   });
 
+  it("tells the host's reporter once: the module, the kind, the error's name and message", async () => {
+    const reports: ErrorReport[] = [];
+    setErrorReporter(report => {
+      reports.push(report);
+    });
+    await openBroken({...c, props: {...c.props, token: 'tok-SECRET', sign: 'sign-SECRET'}});
+    // (The shop pages' first requests, sent without an address, are reported as well.)
+    expect(reports.filter(r => r.kind === 'render')).toEqual([
+      {
+        module: c.module,
+        kind: 'render',
+        message: "TypeError: Cannot read properties of null (reading 'eshopname')",
+      },
+    ]);
+  });
+
   it('Android: the back key leaves once and is consumed', async () => {
     mockPlatform = 'android';
     await openBroken(c);
@@ -147,6 +165,30 @@ describe.each(CASES)('$module ($page.1 throws while drawing)', c => {
     expect(leaveCalls()).toEqual([c.leave]);
   });
 });
+
+it.each([
+  [
+    'throws',
+    () => {
+      throw new Error('reporter down');
+    },
+  ],
+  ['rejects', () => Promise.reject(new Error('reporter down'))],
+])(
+  'a reporter that %s changes nothing: the calm page, one log line, back leaves',
+  async (_how, reporter) => {
+    const kinds: string[] = [];
+    setErrorReporter(report => {
+      kinds.push(report.kind);
+      return reporter();
+    });
+    await openBroken(CASES[3]);
+    expect(kinds.filter(kind => kind === 'render')).toHaveLength(1);
+    expect(pageErrorLines()).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getAllByRole('button', {name: '返回'})[1]));
+    expect(leaveCalls()).toEqual([CASES[3].leave]);
+  },
+);
 
 it('a host that refuses the close can be asked again', async () => {
   closePage.mockImplementationOnce(() => Promise.reject(new Error('no close service')));

@@ -3,6 +3,7 @@ import {Pressable, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useAndroidBackKey} from './backKey';
 import {logHostFailure} from './bridge';
+import {reportError} from './errorReport';
 import {hostPlatform} from './platform';
 import {TitleBar} from './TitleBar';
 import {useTone} from './useContrast';
@@ -71,7 +72,7 @@ function CrashPage({leave}: {leave: LeaveModule}) {
   );
 }
 
-type Props = {leave: LeaveModule; children: ReactNode};
+type Props = {module: string; leave: LeaveModule; children: ReactNode};
 type State = {failed: boolean};
 
 /**
@@ -87,6 +88,13 @@ export class ModuleBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     console.log('page error:', describePageError(error, __DEV__));
+    // The host's reporter gets the error's kind and message in every build (the host decides
+    // what its crash service keeps); never props or state.
+    reportError({
+      module: this.props.module,
+      kind: 'render',
+      message: describePageError(error, true),
+    });
   }
 
   override render(): ReactNode {

@@ -16,6 +16,7 @@ function Page() {
 test('every page of the stack reads the launch properties', async () => {
   await render(
     <ModuleContainer
+      module="RNPrintModule"
       initProps={{printsize: '80mm', printcharset: 'UTF-8'}}
       leave={() => Promise.resolve()}>
       <Stack.Navigator>

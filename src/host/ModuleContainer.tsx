@@ -15,10 +15,13 @@ import type {LaunchProps} from './launchProps';
  * either: the two modules that show one put an `ActionSheetHost` around their pages.
  */
 export function ModuleContainer({
+  module,
   initProps,
   leave,
   children,
 }: {
+  /** The name the host opened the module by (error reports name it). */
+  module: string;
   initProps: LaunchProps;
   leave: LeaveModule;
   children: ReactNode;
@@ -26,8 +29,8 @@ export function ModuleContainer({
   return (
     <SafeAreaRoot>
       <InitPropsProvider value={initProps}>
-        <OpeningProvider>
-          <ModuleBoundary leave={leave}>
+        <OpeningProvider module={module}>
+          <ModuleBoundary module={module} leave={leave}>
             <NavigationRoot>{children}</NavigationRoot>
           </ModuleBoundary>
         </OpeningProvider>

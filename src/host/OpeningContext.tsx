@@ -5,8 +5,8 @@ import {Opening} from './opening';
 const OpeningContext = createContext<Opening>(new Opening());
 
 /** Makes one opening for the life of the module root it wraps, closed when the root goes away. */
-export function OpeningProvider({children}: {children: ReactNode}) {
-  const [opening] = useState(() => new Opening());
+export function OpeningProvider({module, children}: {module: string; children: ReactNode}) {
+  const [opening] = useState(() => new Opening(module));
   useEffect(() => () => opening.close(), [opening]);
   return <OpeningContext.Provider value={opening}>{children}</OpeningContext.Provider>;
 }

@@ -1,6 +1,7 @@
 import {getAppData} from './appdata';
 import {isReleaseBuild} from './build';
 import {logHostFailure, toast} from './bridge';
+import {reportError} from './errorReport';
 import {formEncode, type FormRecord} from './form';
 import {currentOpening, type Opening} from './opening';
 import {record as readRecord} from './read';
@@ -15,8 +16,28 @@ export const FAILURE_TEXTS = {
   network: '无可用网络连接或连接服务器失败，请稍后重试或检查服务器',
 } as const;
 
-function failure(msg: string): FailureRecord {
-  return {iserror: true, msg};
+// How a request failed, in words that hold no data ("HTTP 502", "reply not JSON"), kept beside
+// the failure record so that the record itself stays {iserror, msg}.
+const outcomes = new WeakMap<object, string>();
+
+function failure(msg: string, outcome?: string): FailureRecord {
+  const record: FailureRecord = {iserror: true, msg};
+  if (outcome !== undefined) {
+    outcomes.set(record, outcome);
+  }
+  return record;
+}
+
+/** How the request behind a failure record of `postData` went wrong, when it says. */
+export function requestOutcome(record: unknown): string | undefined {
+  return typeof record === 'object' && record !== null ? outcomes.get(record) : undefined;
+}
+
+function noReplyOutcome(error: unknown, ms: number, stage: 'reply' | 'body'): string {
+  if (error instanceof DeadlinePassed) {
+    return stage === 'reply' ? `no reply within ${ms} ms` : `reply not complete within ${ms} ms`;
+  }
+  return stage === 'reply' ? 'no reply (connection failed)' : 'reply broke off';
 }
 
 export function isFailureRecord(value: unknown): value is FailureRecord {
@@ -103,9 +124,10 @@ export async function postData(url: string = '', data: FormRecord = {}): Promise
     // No address (a host that left out `erpurl`): in a web view an empty or relative address
     // would post the signed form, token included, to whatever page is showing.
     logNoReply(url, 'no http(s) address to send to');
-    throw failure(FAILURE_TEXTS.network);
+    throw failure(FAILURE_TEXTS.network, 'no http(s) address to send to');
   }
-  const deadline = startDeadline(requestDeadlineMs);
+  const deadlineMs = requestDeadlineMs;
+  const deadline = startDeadline(deadlineMs);
   try {
     let response: Response;
     try {
@@ -120,7 +142,7 @@ export async function postData(url: string = '', data: FormRecord = {}): Promise
       );
     } catch (error) {
       logNoReply(url, error);
-      throw failure(FAILURE_TEXTS.network);
+      throw failure(FAILURE_TEXTS.network, noReplyOutcome(error, deadlineMs, 'reply'));
     }
     console.log('response:' + url);
     if (response.status >= 200 && response.status <= 299) {
@@ -130,23 +152,24 @@ export async function postData(url: string = '', data: FormRecord = {}): Promise
       } catch (error) {
         // The connection broke, or stalled past the deadline, while the body was on its way.
         logNoReply(url, error);
-        throw failure(FAILURE_TEXTS.network);
+        throw failure(FAILURE_TEXTS.network, noReplyOutcome(error, deadlineMs, 'body'));
       }
       try {
         return JSON.parse(text) as unknown;
       } catch {
         // A body that is not JSON is as unusable as no reply at all.
         logNoReply(url, 'reply is not JSON');
-        throw failure(FAILURE_TEXTS.network);
+        throw failure(FAILURE_TEXTS.network, 'reply not JSON');
       }
     }
+    const status = `HTTP ${response.status}`;
     if (response.status === 404) {
-      throw failure(FAILURE_TEXTS.notFound);
+      throw failure(FAILURE_TEXTS.notFound, status);
     }
     if (response.status === 500) {
-      throw failure(FAILURE_TEXTS.serverError);
+      throw failure(FAILURE_TEXTS.serverError, status);
     }
-    throw failure(FAILURE_TEXTS.network);
+    throw failure(FAILURE_TEXTS.network, status);
   } finally {
     deadline.stop();
   }
@@ -175,6 +198,11 @@ function showFailure(record: FailureRecord, asker: Opening | undefined): void {
   toast(failureText(record)).catch(logHostFailure('toast'));
 }
 
+/** The host's reporter learns the method and how it failed; never the form or the payload. */
+function reportFailure(asker: Opening | undefined, method: string, outcome: string): void {
+  reportError({module: asker?.module ?? '', kind: 'request', message: `${method}: ${outcome}`});
+}
+
 /**
  * One signed ERP gateway call. Completes with the reply's `json` payload; on any failure the
  * message has already been shown once as a host toast and the promise rejects with the record.
@@ -189,10 +217,14 @@ export async function post(method: string = '', params: unknown = {}): Promise<u
   } catch (error) {
     const record = isFailureRecord(error) ? error : failure(FAILURE_TEXTS.network);
     showFailure(record, asker);
+    reportFailure(asker, method, requestOutcome(record) ?? 'no reply');
     throw record;
   }
   if (isFailureRecord(reply)) {
     showFailure(reply, asker);
+    // Not its `msg`: a gateway may quote the request in it (a searched buyer's name), and the
+    // host's crash service is no place for that, as the release log is not.
+    reportFailure(asker, method, 'iserror');
     console.log(isReleaseBuild() ? `iserror: ${method}` : reply);
     throw reply;
   }
@@ -203,6 +235,7 @@ export async function post(method: string = '', params: unknown = {}): Promise<u
     console.log('reply is not a record');
     const record = failure(FAILURE_TEXTS.network);
     showFailure(record, asker);
+    reportFailure(asker, method, 'reply is not a record');
     throw record;
   }
   console.log('response data:');
@@ -233,6 +266,7 @@ export async function postRead<T>(
     console.log('reply payload not usable');
     const record = failure(FAILURE_TEXTS.network);
     showFailure(record, asker);
+    reportFailure(asker, method, 'payload not usable');
     throw record;
   }
   return value;

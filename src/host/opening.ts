@@ -9,7 +9,8 @@
 export class Opening {
   private closed = false;
 
-  constructor() {
+  /** `module`: the name the host opened the module by; it names the module in error reports. */
+  constructor(readonly module: string = '') {
     rememberAsCurrent(this);
   }
 

@@ -29,7 +29,7 @@ const leaveReportMenu = () => closePageWithParams(REPORT_MENU_SETTING.resultName
 /** `RNQuickMenuSettingModule`: the quick-function row of the host's home page, at most seven. */
 export function RNQuickMenuSettingModule(props: LaunchProps) {
   return (
-    <ModuleContainer initProps={props} leave={leaveQuickMenu}>
+    <ModuleContainer module="RNQuickMenuSettingModule" initProps={props} leave={leaveQuickMenu}>
       <Stack.Navigator screenOptions={PAGE_STACK_OPTIONS}>
         <Stack.Screen name="Home" component={QuickMenuHome} />
       </Stack.Navigator>
@@ -40,7 +40,7 @@ export function RNQuickMenuSettingModule(props: LaunchProps) {
 /** `RNReportMenuSettingModule`: the report board, without the limit of seven. */
 export function RNReportMenuSettingModule(props: LaunchProps) {
   return (
-    <ModuleContainer initProps={props} leave={leaveReportMenu}>
+    <ModuleContainer module="RNReportMenuSettingModule" initProps={props} leave={leaveReportMenu}>
       <Stack.Navigator screenOptions={PAGE_STACK_OPTIONS}>
         <Stack.Screen name="Home" component={ReportMenuHome} />
       </Stack.Navigator>

@@ -13,7 +13,7 @@ const Stack = createPageStack<PrintStackParamList>();
 /** Root of `RNPrintModule`: the printer settings page and, above it, the print content page. */
 export function RNPrintModule(props: LaunchProps) {
   return (
-    <ModuleContainer initProps={props} leave={closePage}>
+    <ModuleContainer module="RNPrintModule" initProps={props} leave={closePage}>
       <PrintSessionProvider>
         <Stack.Navigator initialRouteName="PrintSetting" screenOptions={PAGE_STACK_OPTIONS}>
           <Stack.Screen name="PrintSetting" component={PrintSettingScreen} />

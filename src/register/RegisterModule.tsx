@@ -17,7 +17,7 @@ const leaveRegister = () => closePageWithParams(RESULT_NAMES.register, {result: 
  */
 export function RegisterModule(props: LaunchProps) {
   return (
-    <ModuleContainer initProps={props} leave={leaveRegister}>
+    <ModuleContainer module="RegisterModule" initProps={props} leave={leaveRegister}>
       {/* The product picker is an action sheet. */}
       <ActionSheetHost>
         <Stack.Navigator initialRouteName="Register" screenOptions={PAGE_STACK_OPTIONS}>

@@ -1,7 +1,9 @@
 import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex, utf8ToBytes} from '@noble/hashes/utils.js';
 import {getCurrentDataTimeTicks, getCurrentDateTime} from '../host/calendar';
-import {FAILURE_TEXTS, postData, type FailureRecord} from '../host/gateway';
+import {reportError} from '../host/errorReport';
+import {FAILURE_TEXTS, postData, requestOutcome, type FailureRecord} from '../host/gateway';
+import {currentOpening} from '../host/opening';
 import {code, label, present, record} from '../host/read';
 import {registerParamText, vlicodeParamText, type RegisterRequest} from './params';
 import {loadRsa} from './loadRsa';
@@ -31,13 +33,35 @@ export function readServiceReply(body: unknown): ServiceReply | undefined {
   return reply && (reply.Code !== undefined || reply.Msg !== undefined) ? reply : undefined;
 }
 
-/** Posts one form and reads the reply; an unusable reply fails like a request without one. */
-async function postForm(url: string, form: RegisterForm): Promise<ServiceReply> {
-  const reply = readServiceReply(await postData(url, form));
+/**
+ * Posts one form and reads the reply; an unusable reply fails like a request without one. The
+ * host's reporter learns which request failed and how, never the form or the reply's `Msg`
+ * (which may quote what the user typed).
+ */
+async function postForm(
+  url: string,
+  form: RegisterForm,
+  request: 'SendValicode' | 'RegisterCompany',
+): Promise<ServiceReply> {
+  const module = currentOpening()?.module ?? '';
+  const report = (outcome: string) =>
+    reportError({module, kind: 'request', message: `${request}: ${outcome}`});
+  let body: unknown;
+  try {
+    body = await postData(url, form);
+  } catch (error) {
+    report(requestOutcome(error) ?? 'no reply');
+    throw error;
+  }
+  const reply = readServiceReply(body);
   if (reply === undefined) {
     console.log('catch error:' + url);
     console.log('reply has neither Code nor Msg');
+    report('reply has neither Code nor Msg');
     throw failure(FAILURE_TEXTS.network);
+  }
+  if (!readReply(reply).ok) {
+    report(`refused, Code ${reply.Code === undefined ? 'absent' : String(reply.Code)}`);
   }
   return reply;
 }
@@ -95,7 +119,7 @@ export async function SendValicode(
     settings.registerRSAPublicKey,
     settings.registerSignKey,
   );
-  return postForm(settings.requestVlicodeUrl, form);
+  return postForm(settings.requestVlicodeUrl, form, 'SendValicode');
 }
 
 /**
@@ -132,7 +156,7 @@ export async function RegisterCompany(
   );
   // The tick value keeps any cache between here and the service from answering twice.
   const url = `${settings.requestRegisterUrl}?t=${getCurrentDataTimeTicks()}`;
-  return postForm(url, form);
+  return postForm(url, form, 'RegisterCompany');
 }
 
 // A refusal without a usable `Msg` still needs words in its alert.

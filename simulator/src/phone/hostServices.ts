@@ -36,8 +36,14 @@ declare global {
     __simNote?: (text: string) => void;
     __simBack?: () => string;
     __simOpen?: (request: OpenRequest) => Promise<void>;
+    /** What the modules told the host's error reporter during this opening. */
+    __errorReports?: SimErrorReport[];
+    __simErrorReport?: (report: SimErrorReport) => void;
   }
 }
+
+/** One report to the host's error reporter, as the simulator's host keeps it. */
+export type SimErrorReport = {module: string; kind: string; message: string};
 
 /** A plain copy, so the page around the phone never holds objects of this window. */
 function plain<T>(value: T): T {
@@ -60,6 +66,13 @@ function recordCall(service: string, method: string, args: unknown[]): void {
   const call = {service, method, args: plain(args)};
   (window.__hostCalls ??= []).push(call);
   outer()?.__simRecordCall?.(call);
+}
+
+/** The simulator host's error reporter: keeps each report and shows it beside the phone. */
+export function recordErrorReport(report: SimErrorReport): void {
+  const copy = plain({module: report.module, kind: report.kind, message: report.message});
+  (window.__errorReports ??= []).push(copy);
+  outer()?.__simErrorReport?.(copy);
 }
 
 export function note(message: string): void {
@@ -85,6 +98,7 @@ export function takeModuleAway(): void {
 /** A new opening: its host calls and result start empty, the host's own screens are cleared. */
 export function startOpening(): void {
   window.__hostCalls = [];
+  window.__errorReports = [];
   delete window.__hostResult;
   updateHost(() => ({closed: null, pages: [], alerts: []}));
 }

@@ -11,7 +11,7 @@ function ThrowingPage(): React.ReactNode {
 
 export function CrashProbe(props: LaunchProps) {
   return (
-    <ModuleContainer initProps={props} leave={closePage}>
+    <ModuleContainer module="SimCrashModule" initProps={props} leave={closePage}>
       <ThrowingPage />
     </ModuleContainer>
   );

@@ -36,9 +36,20 @@ function describe(value) {
   }
 }
 
-/** The first line of an error's text, for a one-line report. */
-function headline(text) {
-  return String(text).split('\n')[0];
+/**
+ * The errors with one of each message: an error that React logs and then reports to the global
+ * handler (or the exceptions manager hears twice) is one error.
+ */
+function distinct(errors) {
+  const seen = new Set();
+  return errors.filter(error => {
+    const message = error.slice(error.indexOf(': ') + 2).split('\n')[0];
+    if (seen.has(message)) {
+      return false;
+    }
+    seen.add(message);
+    return true;
+  });
 }
 
 /**
@@ -51,9 +62,11 @@ export function loadHostBundle(bundleFile, platform) {
   /** Errors since the last `takeErrors`: thrown, reported or logged as errors. */
   let errors = [];
   const line = (level, args) => `${level}: ${args.map(describe).join(' ')}`;
-  const keep = level => (...args) => {
-    logs.push(line(level, args));
-  };
+  const keep =
+    level =>
+    (...args) => {
+      logs.push(line(level, args));
+    };
   const sandbox = {
     console: {
       log: keep('log'),
@@ -142,7 +155,6 @@ export function loadHostBundle(bundleFile, platform) {
    * `screen` is {texts, exchanges}: what the tree shows and the requests with their replies.
    */
   async function open(name, initialProps, rootTag, isDrawn) {
-    takeErrors();
     const exchangesBefore = native.networking.exchanges.length;
     const screen = () => ({
       texts: textsOf(native.fabric.tree(rootTag)),
@@ -176,7 +188,7 @@ export function loadHostBundle(bundleFile, platform) {
         found.push(entry.slice('log: '.length));
       }
     }
-    const problems = [...takeErrors(), ...new Set(found)];
+    const problems = [...distinct(takeErrors()), ...new Set(found)];
     const result = {
       name,
       drawn: drawn && problems.length === 0,
@@ -189,11 +201,20 @@ export function loadHostBundle(bundleFile, platform) {
       lastLogs: tail(),
       waitingFrames: native.waitingFrames,
     };
-    // The host takes the module away before it opens the next one.
+    // The host takes the module away (stops its surface, as the native side does) before it
+    // opens the next one; what goes wrong while the module closes is the module's too.
     try {
-      appRegistry().unmountApplicationComponentAtRootTag(rootTag);
+      if (typeof context.RN$stopSurface !== 'function') {
+        throw new Error('the renderer installed no RN$stopSurface');
+      }
+      context.RN$stopSurface(rootTag);
+      await wait(POLL_MS);
     } catch (error) {
-      result.problems.push(`unmounting threw: ${headline(describe(error))}`);
+      errors.push(`stopping its surface threw: ${describe(error)}`);
+    }
+    const closing = takeErrors();
+    if (closing.length > 0) {
+      result.problems.push(...closing.map(error => `while closing: ${error}`));
       result.drawn = false;
     }
     logs.length = 0;

@@ -19,7 +19,9 @@ export const WINDOW = {width: 375, height: 667, scale: 2, fontScale: 1};
 const STATUS_BAR = {android: 24, ios: 20};
 
 /** How many boundary calls a failure report shows. */
-const CALL_LOG_SIZE = 40;
+const CALL_LOG_SIZE = 30;
+/** Calls made all the time, which would only push the telling ones out of the log. */
+const QUIET_CALLS = new Set(['NativePerformanceCxx.now', 'NativeMicrotasksCxx.queueMicrotask']);
 
 /** A short, one-line picture of a value for the call log. */
 function brief(value, depth = 0) {
@@ -42,7 +44,10 @@ function brief(value, depth = 0) {
     return Array.isArray(value) ? `[${value.length}]` : '{…}';
   }
   if (Array.isArray(value)) {
-    return `[${value.slice(0, 4).map(v => brief(v, depth + 1)).join(', ')}${value.length > 4 ? ', …' : ''}]`;
+    return `[${value
+      .slice(0, 4)
+      .map(v => brief(v, depth + 1))
+      .join(', ')}${value.length > 4 ? ', …' : ''}]`;
   }
   const keys = Object.keys(value);
   return `{${keys
@@ -59,6 +64,9 @@ class CallLog {
   }
 
   add(where, method, args) {
+    if (QUIET_CALLS.has(`${where}.${method}`)) {
+      return;
+    }
     this.entries.push(`${where}.${method}(${args.map(arg => brief(arg)).join(', ')})`);
     if (this.entries.length > this.size) {
       this.entries.shift();
@@ -122,7 +130,8 @@ class FabricStandIn {
 
   /** The object the bundle sees as `nativeFabricUIManager`. */
   binding() {
-    const record = (method, fn) =>
+    const record =
+      (method, fn) =>
       (...args) => {
         this.log.add('Fabric', method, args);
         return fn(...args);
@@ -602,7 +611,8 @@ function turboModules(platform, context) {
         Promise.resolve().then(() => new TextDecoder(encoding || 'utf-8').decode(blobs.read(data))),
       readAsDataURL: data =>
         Promise.resolve().then(
-          () => `data:${data?.type || 'application/octet-stream'};base64,${blobs.read(data).toString('base64')}`,
+          () =>
+            `data:${data?.type || 'application/octet-stream'};base64,${blobs.read(data).toString('base64')}`,
         ),
     },
     // Pictures by name or address: sizes answer one pixel; nothing is loaded.
@@ -771,7 +781,7 @@ function turboModules(platform, context) {
   for (const name of otherPlatforms) {
     delete modules[name];
   }
-  return modules;
+  return {modules, otherPlatforms};
 }
 
 /** The native animation driver: takes the animation graph's operations and runs nothing. */
@@ -866,12 +876,21 @@ export function createNativeSide(platform) {
   const blobs = new BlobStore();
   const networking = new NetworkingStandIn(platform, log, emit, blobs);
   const host = hostServices(platform, log);
-  const table = turboModules(platform, {log, networking, blobs, exceptions, guard});
+  const {modules: table, otherPlatforms} = turboModules(platform, {
+    log,
+    networking,
+    blobs,
+    exceptions,
+    guard,
+  });
   const cache = new Map();
   const turboModule = name => {
     asked.turbo.add(name);
     if (!(name in table)) {
-      asked.missing.add(name);
+      // React Native asks for the other platform's optional modules too.
+      if (!otherPlatforms.includes(name)) {
+        asked.missing.add(name);
+      }
       return null;
     }
     if (!cache.has(name)) {

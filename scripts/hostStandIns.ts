@@ -29,7 +29,10 @@ async function main(): Promise<void> {
   }
   process.stdout.write(`${JSON.stringify({gateway: url, launchProps})}\n`);
   const stop = () => {
-    void gateway.close().then(() => process.exit(0));
+    gateway.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
   process.on('SIGTERM', stop);
   process.on('SIGINT', stop);

@@ -105,10 +105,9 @@ export function loadHostBundle(bundleFile, platform) {
       }
     }
     seenExceptions = native.exceptions.length;
+    // Also reported to the global handler as a rule; `distinct` keeps one of the two.
     for (const error of native.uncaught.slice(seenUncaught)) {
-      if (!native.exceptions.length) {
-        errors.push(`uncaught: ${describe(error)}`);
-      }
+      errors.push(`uncaught: ${describe(error)}`);
     }
     seenUncaught = native.uncaught.length;
   };

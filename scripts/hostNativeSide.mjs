@@ -701,10 +701,11 @@ function turboModules(platform, context) {
     // The microtask queue and idle callbacks of the runtime.
     NativeMicrotasksCxx: {queueMicrotask: callback => queueMicrotask(guard(callback))},
     NativeIdleCallbacksCxx: {
-      requestIdleCallback: callback => {
-        const timer = setTimeout(() => callback({didTimeout: false, timeRemaining: () => 50}), 1);
-        return timer;
-      },
+      requestIdleCallback: callback =>
+        setTimeout(
+          guard(() => callback({didTimeout: false, timeRemaining: () => 50})),
+          1,
+        ),
       cancelIdleCallback: timer => clearTimeout(timer),
     },
     NativePerformanceCxx: {
@@ -848,7 +849,8 @@ export function createNativeSide(platform) {
   const fabric = new FabricStandIn(log);
   const callables = new Map();
   const exceptions = [];
-  const asked = {turbo: new Set(), missing: new Set(), legacy: new Set()};
+  /** TurboModule names asked for, and those of them not stood in here. */
+  const asked = {turbo: new Set(), missing: new Set()};
   // What the runtime does with an exception that no JavaScript caught (one thrown in a timer,
   // a frame callback or a native event): it hands it to the bundle's global error handler as a
   // fatal error, and so does this. `uncaught` keeps every such error for the check.
@@ -928,7 +930,6 @@ export function createNativeSide(platform) {
           if (key in host.modules) {
             return host.modules[key];
           }
-          asked.legacy.add(key);
           return key in table ? turboModule(key) : undefined;
         },
         has: (_, key) => key in host.modules || key in table,

@@ -164,6 +164,20 @@ export function loadHostBundle(bundleFile, platform) {
     } catch (error) {
       errors.push(`runApplication threw: ${describe(error)}`);
     }
+    // A page that threw inside its module's boundary logs that and shows the crash page; in a
+    // release build that may be all there is to hear of it.
+    const crashed = () => {
+      const found = [];
+      if (textsOf(native.fabric.tree(rootTag)).includes(CRASH_TEXT)) {
+        found.push(`the module shows its crash page ("${CRASH_TEXT}")`);
+      }
+      for (const entry of logs) {
+        if (entry.startsWith('log: page error:')) {
+          found.push(entry.slice('log: '.length));
+        }
+      }
+      return [...new Set(found)];
+    };
     const started = Date.now();
     let drawn = false;
     for (;;) {
@@ -171,23 +185,19 @@ export function loadHostBundle(bundleFile, platform) {
       drawn = isDrawn(screen());
       const quiet =
         native.networking.pending === 0 && Date.now() - native.fabric.lastCommitAt >= QUIET_MS;
-      if (errors.length > 0 || (drawn && quiet) || Date.now() - started > FIRST_SCREEN_MS) {
+      if (
+        errors.length > 0 ||
+        crashed().length > 0 ||
+        (drawn && quiet) ||
+        Date.now() - started > FIRST_SCREEN_MS
+      ) {
         break;
       }
       await wait(POLL_MS);
     }
     const roots = native.fabric.tree(rootTag);
     const texts = textsOf(roots);
-    const found = [];
-    if (texts.includes(CRASH_TEXT)) {
-      found.push(`the module shows its crash page ("${CRASH_TEXT}")`);
-    }
-    for (const entry of logs) {
-      if (entry.startsWith('log: page error:')) {
-        found.push(entry.slice('log: '.length));
-      }
-    }
-    const problems = [...distinct(takeErrors()), ...new Set(found)];
+    const problems = [...distinct(takeErrors()), ...crashed()];
     const result = {
       name,
       drawn: drawn && problems.length === 0,
@@ -198,7 +208,6 @@ export function loadHostBundle(bundleFile, platform) {
       timedOut: !drawn && problems.length === 0,
       lastCalls: native.log.tail(),
       lastLogs: tail(),
-      waitingFrames: native.waitingFrames,
     };
     // The host takes the module away (stops its surface, as the native side does) before it
     // opens the next one; what goes wrong while the module closes is the module's too.

@@ -957,10 +957,6 @@ export function createNativeSide(platform) {
       globalObject = object;
     },
     uncaught,
-    /** How many frame callbacks wait (work the modules left for after their first frame). */
-    get waitingFrames() {
-      return frames.size;
-    },
     fabric,
     networking,
     host,

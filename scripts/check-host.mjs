@@ -1,10 +1,17 @@
 // `npm run check:host`: the package as a new host team gets it. Packs this package, makes a blank
 // React Native app in a temporary folder with only what a host needs (react, react-native, this
 // package's native peers, the Metro / Babel / CLI tooling), installs the tarball there, bundles the
-// app with its own Metro for Android and iOS, compiles the Android bundle to Hermes bytecode and
-// runs the iOS bundle far enough to see what the host's import of the package holds. Any failing
-// step fails the check. `--keep` leaves the app folder in place for a look.
-import {spawnSync} from 'node:child_process';
+// app with its own Metro for Android and iOS and compiles the Android bundle to Hermes bytecode.
+// Then it runs each release bundle in a Node VM against a recording stand-in of the phone's native
+// side (./hostNativeSide.mjs): it reads what the host's import of the package holds, and opens
+// each of the five modules as a host does, with the simulator presets' launch properties and a
+// stand-in gateway, and checks that its first screen is drawn (title, first item, no error).
+// Any failing step fails the check.
+//
+// `--keep` leaves the app folder in place for a look; `--package <dir>` packs the package in
+// <dir> instead of this one (the check's own test plants faults in a copy); `--platform <name>`
+// bundles and opens only android or ios.
+import {spawn, spawnSync} from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -18,11 +25,25 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
-import {runHostBundle} from './hostBundleRun.mjs';
+import {loadHostBundle} from './hostBundleRun.mjs';
+import {judgeFirstScreen} from './hostFirstScreens.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const own = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
 const keep = process.argv.includes('--keep');
+
+function option(name) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+/** The package to pack: this repository, or the copy `--package` names. */
+const source = path.resolve(option('--package') ?? root);
+const own = JSON.parse(readFileSync(path.join(source, 'package.json'), 'utf8'));
+const PLATFORMS = option('--platform') ? [option('--platform')] : ['android', 'ios'];
+if (!PLATFORMS.every(platform => platform === 'android' || platform === 'ios')) {
+  console.error(`check:host: --platform takes android or ios, not ${PLATFORMS.join()}`);
+  process.exit(2);
+}
 
 /** The version this repository tests with, so the host installs from the same npm cache. */
 function testedVersion(name) {
@@ -56,6 +77,48 @@ const MODULE_NAMES = [
 ];
 
 class StepFailed extends Error {}
+
+/**
+ * The stand-in gateway (the simulator's) with the presets' launch properties pointed at it, in a
+ * process of its own, started while the host is built: {gateway, launchProps, stop}.
+ */
+function startStandIns() {
+  const child = spawn(
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    [path.join(root, 'scripts', 'hostStandIns.ts')],
+    {cwd: root, stdio: ['ignore', 'pipe', 'pipe']},
+  );
+  const stop = () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+    }
+  };
+  const ready = new Promise((resolve, reject) => {
+    let out = '';
+    let err = '';
+    child.stdout.on('data', chunk => {
+      out += chunk;
+      const end = out.indexOf('\n');
+      if (end >= 0) {
+        try {
+          resolve({...JSON.parse(out.slice(0, end)), stop});
+        } catch {
+          reject(new StepFailed(`the stand-ins printed no address: ${out.slice(0, 200)}`));
+        }
+      }
+    });
+    child.stderr.on('data', chunk => {
+      err += chunk;
+    });
+    child.once('error', error => reject(new StepFailed(`the stand-ins did not start: ${error}`)));
+    child.once('exit', code =>
+      reject(new StepFailed(`the stand-ins exited (${code}) before they listened: ${err.trim()}`)),
+    );
+  });
+  // A failed start is reported where the check waits for it.
+  ready.catch(() => {});
+  return {ready, stop};
+}
 
 const started = Date.now();
 const seconds = since => `${((Date.now() - since) / 1000).toFixed(1)} s`;
@@ -163,12 +226,12 @@ function checkAutolinking(host, config) {
   console.log(`check:host: autolinking links ${Object.keys(linked).sort().join(', ')}`);
 }
 
-function check(host) {
+async function check(host, standIns) {
   const out = path.join(host, 'out');
   mkdirSync(out, {recursive: true});
 
   const packed = JSON.parse(
-    step('npm pack', 'npm', ['pack', '--json', '--pack-destination', host], root),
+    step('npm pack', 'npm', ['pack', '--json', '--pack-destination', host], source),
   );
   const tarball = path.join(host, packed[0].filename);
   console.log(`check:host: ${packed[0].filename}, ${packed[0].entryCount} files`);
@@ -200,10 +263,12 @@ function check(host) {
 
   const cli = path.join(host, 'node_modules', '.bin', 'react-native');
   checkAutolinking(host, JSON.parse(step('react-native config', cli, ['config'], host)));
-  const bundles = {
-    android: path.join(out, 'index.android.bundle'),
-    ios: path.join(out, 'main.jsbundle'),
-  };
+  const bundles = Object.fromEntries(
+    [
+      ['android', path.join(out, 'index.android.bundle')],
+      ['ios', path.join(out, 'main.jsbundle')],
+    ].filter(([platform]) => PLATFORMS.includes(platform)),
+  );
   for (const [platform, bundle] of Object.entries(bundles)) {
     step(
       `react-native bundle --platform ${platform}`,
@@ -225,70 +290,158 @@ function check(host) {
     );
   }
 
-  const bytecode = path.join(out, 'index.android.hbc');
-  step(
-    'hermesc (Android bundle)',
-    path.join(host, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc'),
-    ['-emit-binary', '-O', '-out', bytecode, bundles.android],
-    host,
-  );
   const kib = file => `${(statSync(file).size / 1024).toFixed(0)} KiB`;
-  console.log(
-    `check:host: android ${kib(bundles.android)} (Hermes ${kib(bytecode)}), ios ${kib(bundles.ios)}`,
-  );
+  if (bundles.android) {
+    const bytecode = path.join(out, 'index.android.hbc');
+    step(
+      'hermesc (Android bundle)',
+      path.join(host, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc'),
+      ['-emit-binary', '-O', '-out', bytecode, bundles.android],
+      host,
+    );
+    console.log(`check:host: android ${kib(bundles.android)} (Hermes ${kib(bytecode)})`);
+  }
+  if (bundles.ios) {
+    console.log(`check:host: ios ${kib(bundles.ios)}`);
+  }
 
+  const {launchProps} = await standIns.ready;
+  const notDrawn = [];
   for (const [platform, bundle] of Object.entries(bundles)) {
-    let seen;
+    const at = Date.now();
+    let run;
     try {
-      seen = runHostBundle(bundle, platform);
+      run = loadHostBundle(bundle, platform);
     } catch (error) {
       throw new StepFailed(error.message);
     }
-    const problems = [];
-    for (const name of [
-      'configureRegisterSettings',
-      'getRegisterSettings',
-      'missingRegisterSettings',
-    ]) {
-      if (seen[name] !== 'function') {
-        problems.push(`${name} is ${seen[name]}, not a function`);
-      }
+    try {
+      checkImport(platform, run.seen);
+      notDrawn.push(...(await openModules(platform, run, launchProps)));
+    } finally {
+      run.close();
     }
-    if (seen.mailDomain !== 'host.example') {
-      problems.push("configureRegisterSettings did not take the host's setting");
-    }
-    const names = [...(seen.moduleNames ?? [])].sort();
-    if (names.join() !== [...MODULE_NAMES].sort().join()) {
-      problems.push(`module names ${JSON.stringify(seen.moduleNames)}`);
-    }
-    const missed = names.filter(name => !(seen.registered ?? []).includes(name));
-    if (missed.length > 0 || names.length === 0) {
-      problems.push(`not registered on import: ${missed.join(', ') || 'no module names'}`);
-    }
-    if (seen.resultNames?.register !== 'register') {
-      problems.push(`result names ${JSON.stringify(seen.resultNames)}`);
-    }
-    if (problems.length > 0) {
-      throw new StepFailed(
-        `the ${platform} bundle's import of ${own.name}: ${problems.join('; ')}`,
-      );
-    }
-    console.log(
-      `check:host: ${platform} bundle runs: the import gives configureRegisterSettings (a function), ` +
-        `${names.length} module names, all registered`,
-    );
+    console.log(`check:host: ${platform} bundle run in a VM: done in ${seconds(at)}`);
+  }
+  if (notDrawn.length > 0) {
+    throw new StepFailed(`not drawn from the release bundles: ${notDrawn.join(', ')}`);
   }
 }
 
+/** What the host's import of the package holds, as the bundle's entry left it. */
+function checkImport(platform, seen) {
+  const problems = [];
+  for (const name of [
+    'configureRegisterSettings',
+    'getRegisterSettings',
+    'missingRegisterSettings',
+  ]) {
+    if (seen[name] !== 'function') {
+      problems.push(`${name} is ${seen[name]}, not a function`);
+    }
+  }
+  if (seen.mailDomain !== 'host.example') {
+    problems.push("configureRegisterSettings did not take the host's setting");
+  }
+  const names = [...(seen.moduleNames ?? [])].sort();
+  if (names.join() !== [...MODULE_NAMES].sort().join()) {
+    problems.push(`module names ${JSON.stringify(seen.moduleNames)}`);
+  }
+  const missed = names.filter(name => !(seen.registered ?? []).includes(name));
+  if (missed.length > 0 || names.length === 0) {
+    problems.push(`not registered on import: ${missed.join(', ') || 'no module names'}`);
+  }
+  if (seen.resultNames?.register !== 'register') {
+    problems.push(`result names ${JSON.stringify(seen.resultNames)}`);
+  }
+  if (problems.length > 0) {
+    throw new StepFailed(`the ${platform} bundle's import of ${own.name}: ${problems.join('; ')}`);
+  }
+  console.log(
+    `check:host: ${platform} bundle runs: the import gives configureRegisterSettings (a function), ` +
+      `${names.length} module names, all registered`,
+  );
+}
+
+const indent = (text, by = '    ') =>
+  String(text)
+    .split('\n')
+    .map(line => by + line)
+    .join('\n');
+
+/** An error's text cut to what a report needs: its message and the top of its stack. */
+const shortError = text => String(text).split('\n').slice(0, 6).join('\n');
+
+/**
+ * Opens the five modules one after another from a loaded bundle; prints a line for each that
+ * drew its first screen and a report for each that did not. Returns the ones that did not.
+ */
+async function openModules(platform, run, launchProps) {
+  const failed = [];
+  let rootTag = 1;
+  for (const name of MODULE_NAMES) {
+    // Root tags of surfaces go 1, 11, 21, … on the phones.
+    rootTag += 10;
+    const props = launchProps[name] ?? {};
+    const result = await run.open(
+      name,
+      props,
+      rootTag,
+      screen => judgeFirstScreen(name, props, screen).drawn,
+    );
+    const judged = judgeFirstScreen(name, props, result);
+    if (result.drawn && judged.drawn) {
+      console.log(
+        `drawn ${platform} ${name}: ${judged.title} (${result.views} views); ` +
+          `${judged.item.kind} "${judged.item.text}"`,
+      );
+      continue;
+    }
+    failed.push(`${platform} ${name}`);
+    const report = [`check:host: NOT drawn ${platform} ${name}`];
+    for (const problem of result.problems) {
+      report.push(indent(shortError(problem)));
+    }
+    if (judged.missing.length > 0) {
+      report.push(
+        indent(
+          `the tree (${result.views} views) lacks ${judged.missing.join(' and ')}` +
+            `${result.timedOut ? ' after waiting for it' : ''}`,
+        ),
+      );
+      report.push(indent(`it shows: ${JSON.stringify(result.texts.slice(0, 12))}`));
+    }
+    for (const exchange of result.exchanges) {
+      const method = new URLSearchParams(exchange.body ?? '').get('method') ?? exchange.url;
+      const outcome = exchange.error ?? `status ${exchange.status ?? '(no reply yet)'}`;
+      report.push(indent(`request ${method}: ${outcome}`));
+    }
+    const missingModules = [...run.native.asked.missing];
+    if (missingModules.length > 0) {
+      report.push(indent(`TurboModules asked for and not stood in: ${missingModules.join(', ')}`));
+    }
+    report.push(indent('last calls across the native boundary:'));
+    report.push(indent(result.lastCalls.join('\n'), '      '));
+    if (result.lastLogs) {
+      report.push(indent('last log lines:'));
+      report.push(indent(result.lastLogs, '      '));
+    }
+    console.error(report.join('\n'));
+  }
+  return failed;
+}
+
 const host = mkdtempSync(path.join(os.tmpdir(), 'blank-host-'));
+const standIns = startStandIns();
 let failed = false;
 try {
-  check(host);
+  await check(host, standIns);
   console.log(`check:host: passed in ${seconds(started)}`);
 } catch (error) {
   failed = true;
   console.error(`check:host: FAILED: ${error instanceof StepFailed ? error.message : error.stack}`);
 } finally {
+  standIns.stop();
   if (keep) {
     console.log(`check:host: the blank host is left in ${host}`);
   } else {

@@ -1,65 +1,239 @@
-// Runs a release bundle in a Node VM far enough to see what its entry did at load: the app's native
-// side (TurboModules, the Fabric UI manager, the bridge config) is replaced by a stand-in that
-// answers every property, call and construction with another stand-in. Nothing is drawn; the
-// bundle's entry leaves what it wants checked on `globalThis.__hostCheck`.
+// Runs a release bundle in a Node VM as a phone would, against the recording native side of
+// ./hostNativeSide.mjs: loads it, reads what its entry left on `globalThis.__hostCheck`, then
+// opens modules one after another the way a host does (`AppRegistry.runApplication` with a root
+// tag and the launch properties) and hands back, for each, the tree it drew and everything that
+// went wrong while it did.
+//
+// The VM is V8, not Hermes: it runs the plain JavaScript bundle (the same text hermesc compiles
+// for Android), with Hermes's promise and TextEncoder and the runtime's host functions for timers
+// and microtasks, so that the bundle takes the code paths it takes on a phone.
 import {readFileSync} from 'node:fs';
 import vm from 'node:vm';
+import {createNativeSide, nodesOf, textsOf} from './hostNativeSide.mjs';
 
-function standIn(label) {
-  const target = function () {};
-  return new Proxy(target, {
-    get(_, key) {
-      if (key === Symbol.toPrimitive) {
-        return hint => (hint === 'number' ? 0 : `[${label}]`);
-      }
-      if (key === 'then' || typeof key === 'symbol') {
-        return undefined;
-      }
-      return standIn(`${label}.${String(key)}`);
-    },
-    apply: () => standIn(`${label}()`),
-    construct: () => standIn(`new ${label}`),
-    has: () => true,
+/** What a module's page shows when it threw while drawing (src/host/ModuleBoundary.tsx). */
+export const CRASH_TEXT = '页面出错了，请返回后重试';
+
+/** How long a module may take to draw its first screen, replies included. */
+const FIRST_SCREEN_MS = 10000;
+/** A first screen counts as finished once nothing was committed or sent for this long. */
+const QUIET_MS = 200;
+const POLL_MS = 10;
+
+const wait = ms => new Promise(resolve => setTimeout(resolve, ms));
+
+function describe(value) {
+  if (value instanceof Error || (value && typeof value === 'object' && 'stack' in value)) {
+    return String(value.stack ?? value.message ?? value);
+  }
+  if (typeof value === 'string') {
+    return value;
+  }
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * The errors with one of each message: an error that React logs and then reports to the global
+ * handler (or the exceptions manager hears twice) is one error.
+ */
+function distinct(errors) {
+  const seen = new Set();
+  return errors.filter(error => {
+    const message = error.slice(error.indexOf(': ') + 2).split('\n')[0];
+    if (seen.has(message)) {
+      return false;
+    }
+    seen.add(message);
+    return true;
   });
 }
 
-/** What the bundle's entry put on `__hostCheck`, or a thrown error saying where it stopped. */
-export function runHostBundle(bundleFile, platform) {
+/**
+ * Loads the bundle. Throws, saying where it stopped, when the bundle does not load or its entry
+ * leaves no `__hostCheck`.
+ */
+export function loadHostBundle(bundleFile, platform) {
+  const native = createNativeSide(platform);
   const logs = [];
-  const quiet = (...args) => logs.push(args.map(String).join(' '));
+  /** Errors since the last `takeErrors`: thrown, reported or logged as errors. */
+  let errors = [];
+  const line = (level, args) => `${level}: ${args.map(describe).join(' ')}`;
+  const keep =
+    level =>
+    (...args) => {
+      logs.push(line(level, args));
+    };
   const sandbox = {
-    console: {log: quiet, info: quiet, warn: quiet, error: quiet, debug: quiet, trace: quiet},
-    setTimeout,
-    clearTimeout,
-    setInterval,
-    clearInterval,
-    queueMicrotask,
-    nativePerformanceNow: () => performance.now(),
-    RN$Bridgeless: true,
-    RN$registerCallableModule: () => {},
-    nativeModuleProxy: standIn('nativeModuleProxy'),
-    __turboModuleProxy: name => standIn(`TurboModule(${name})`),
-    nativeFabricUIManager: standIn('nativeFabricUIManager'),
-    __fbBatchedBridgeConfig: {remoteModuleConfig: []},
+    console: {
+      log: keep('log'),
+      info: keep('info'),
+      warn: keep('warn'),
+      debug: keep('debug'),
+      trace: keep('trace'),
+      error: (...args) => {
+        logs.push(line('error', args));
+        errors.push(`console.error: ${args.map(describe).join(' ')}`);
+      },
+    },
+    ...native.globals,
   };
   sandbox.globalThis = sandbox;
   sandbox.global = sandbox;
   sandbox.window = sandbox;
   const context = vm.createContext(sandbox);
+  native.attach(context);
+
+  // A promise of the bundle that fails with nobody to hear it. Node reports those of every
+  // context in the process, so one listener hears them all while this bundle runs.
+  const onRejection = reason => {
+    errors.push(`unhandled rejection: ${describe(reason)}`);
+  };
+  process.on('unhandledRejection', onRejection);
+
+  let seenExceptions = 0;
+  let seenUncaught = 0;
+  const collect = () => {
+    for (const report of native.exceptions.slice(seenExceptions)) {
+      // console.error reaches the exceptions manager too; it is in `errors` already.
+      if (report.name !== 'console.error') {
+        const stack = report.extraData?.rawStack ?? report.message;
+        errors.push(`${report.fatal ? 'fatal' : 'reported'} exception: ${stack}`);
+      }
+    }
+    seenExceptions = native.exceptions.length;
+    // Also reported to the global handler as a rule; `distinct` keeps one of the two.
+    for (const error of native.uncaught.slice(seenUncaught)) {
+      errors.push(`uncaught: ${describe(error)}`);
+    }
+    seenUncaught = native.uncaught.length;
+  };
+  const takeErrors = () => {
+    collect();
+    const taken = errors;
+    errors = [];
+    return taken;
+  };
+  const tail = (count = 8) => logs.slice(-count).join('\n');
+  const close = () => {
+    process.off('unhandledRejection', onRejection);
+  };
+
   try {
     vm.runInContext(readFileSync(bundleFile, 'utf8'), context, {filename: `${platform} bundle`});
   } catch (error) {
-    const tail = logs.slice(-5).join('\n');
+    close();
     throw new Error(
-      `the ${platform} bundle stopped at load: ${error?.stack ?? error}${tail ? `\n${tail}` : ''}`,
+      `the ${platform} bundle stopped at load: ${describe(error)}\n${native.log.tail(10).join('\n')}`,
     );
   }
+  const loadErrors = takeErrors();
   const seen = context.__hostCheck;
-  if (!seen) {
+  if (!seen || loadErrors.length > 0) {
+    close();
     throw new Error(
-      `the ${platform} bundle ran but its entry left no __hostCheck${logs.length ? `:\n${logs.slice(-5).join('\n')}` : ''}`,
+      `the ${platform} bundle ${seen ? 'reported errors at load' : 'ran but its entry left no __hostCheck'}` +
+        `${loadErrors.length ? `:\n${loadErrors.join('\n')}` : ''}${logs.length ? `\n${tail()}` : ''}`,
     );
   }
-  // Values made in the VM: bring them over as plain data.
-  return JSON.parse(JSON.stringify(seen));
+
+  const appRegistry = () => {
+    const registry = native.callable('AppRegistry');
+    if (!registry) {
+      throw new Error('the bundle registered no AppRegistry for the host to run modules with');
+    }
+    return registry;
+  };
+
+  /**
+   * Opens one module as a host does and waits for its first screen: until `isDrawn(screen)` holds
+   * and nothing has been committed or sent for a moment, or an error came, or time ran out.
+   * `screen` is {texts, exchanges}: what the tree shows and the requests with their replies.
+   */
+  async function open(name, initialProps, rootTag, isDrawn) {
+    const exchangesBefore = native.networking.exchanges.length;
+    const screen = () => ({
+      texts: textsOf(native.fabric.tree(rootTag)),
+      exchanges: native.networking.exchanges.slice(exchangesBefore),
+    });
+    try {
+      appRegistry().runApplication(name, {rootTag, initialProps});
+    } catch (error) {
+      errors.push(`runApplication threw: ${describe(error)}`);
+    }
+    // A page that threw inside its module's boundary logs that and shows the crash page; in a
+    // release build that may be all there is to hear of it.
+    const crashed = () => {
+      const found = [];
+      if (textsOf(native.fabric.tree(rootTag)).includes(CRASH_TEXT)) {
+        found.push(`the module shows its crash page ("${CRASH_TEXT}")`);
+      }
+      for (const entry of logs) {
+        if (entry.startsWith('log: page error:')) {
+          found.push(entry.slice('log: '.length));
+        }
+      }
+      return [...new Set(found)];
+    };
+    const started = Date.now();
+    let drawn = false;
+    for (;;) {
+      collect();
+      drawn = isDrawn(screen());
+      const quiet =
+        native.networking.pending === 0 && Date.now() - native.fabric.lastCommitAt >= QUIET_MS;
+      if (
+        errors.length > 0 ||
+        crashed().length > 0 ||
+        (drawn && quiet) ||
+        Date.now() - started > FIRST_SCREEN_MS
+      ) {
+        break;
+      }
+      await wait(POLL_MS);
+    }
+    const roots = native.fabric.tree(rootTag);
+    const texts = textsOf(roots);
+    const problems = [...distinct(takeErrors()), ...crashed()];
+    const result = {
+      name,
+      drawn: drawn && problems.length === 0,
+      views: [...nodesOf(roots)].length,
+      texts,
+      exchanges: screen().exchanges,
+      problems,
+      timedOut: !drawn && problems.length === 0,
+      lastCalls: native.log.tail(),
+      lastLogs: tail(),
+    };
+    // The host takes the module away (stops its surface, as the native side does) before it
+    // opens the next one; what goes wrong while the module closes is the module's too.
+    try {
+      if (typeof context.RN$stopSurface !== 'function') {
+        throw new Error('the renderer installed no RN$stopSurface');
+      }
+      context.RN$stopSurface(rootTag);
+      await wait(POLL_MS);
+    } catch (error) {
+      errors.push(`stopping its surface threw: ${describe(error)}`);
+    }
+    const closing = takeErrors();
+    if (closing.length > 0) {
+      result.problems.push(...closing.map(error => `while closing: ${error}`));
+      result.drawn = false;
+    }
+    logs.length = 0;
+    return result;
+  }
+
+  return {
+    // Values made in the VM: brought over as plain data.
+    seen: JSON.parse(JSON.stringify(seen)),
+    native,
+    open,
+    close,
+  };
 }

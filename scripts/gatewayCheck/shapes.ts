@@ -12,6 +12,7 @@ import {
   readStatusDictionary,
   readTradeDetails,
 } from '../../src/eshop/replies';
+import type {StatusDictionary} from '../../src/eshop/types';
 
 /** A member the pages use: a value, a record of further members, or a list of items. */
 export type Shape =
@@ -44,16 +45,22 @@ function first(read: unknown): unknown {
 
 const STATUS_LISTS = ['processstatus', 'deliverstatus', 'syncstatus', 'refundstatus'] as const;
 
-function statusList(name: string): Shape {
+/** The dictionary the page keeps, or nothing where the page takes the reply as not fetched yet. */
+function dictionary(payload: unknown): StatusDictionary | undefined {
+  const read = readStatusDictionary(payload);
+  return Array.isArray(read) ? undefined : read;
+}
+
+function statusList(name: (typeof STATUS_LISTS)[number]): Shape {
   return listOf({
-    read: element => first(readStatusDictionary({[name]: [element]})?.[name]),
+    read: element => first(dictionary({[name]: [element]})?.[name]),
     members: values('key', 'value'),
   });
 }
 
 export const STATUS_SHAPE: PayloadShape = {
   kind: 'record',
-  read: payload => readStatusDictionary(payload),
+  read: payload => dictionary(payload),
   members: Object.fromEntries(STATUS_LISTS.map(name => [name, statusList(name)])),
 };
 

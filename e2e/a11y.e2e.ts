@@ -1,9 +1,11 @@
 // Screen reader, keyboard and thumb: axe-core (WCAG 2.1 A and AA) over every page state, in the
 // normal colours and with the phone asking for more contrast; the drag and the long press by
-// keys; paging by keyboard focus; tick boxes by their labels; 44 × 44 touch areas.
+// keys; paging by keyboard focus; tick boxes by their labels; 44 × 44 touch areas that stop at
+// their neighbours.
 import {describe, expect, test} from '@jest/globals';
 import type {Frame, Locator, Page} from 'playwright-core';
 import {
+  clipboardText,
   gatewayReset,
   gatewayState,
   eventually,
@@ -15,7 +17,8 @@ import {
   type OpenOptions,
 } from './harness';
 import {axeFindings, describeFindings} from './axe';
-import {button, cardKeys, checkbox, openOrders, railTab, waitIdle} from './pages';
+import {button, cardKeys, checkbox, openOrders, railTab, toasts, waitIdle} from './pages';
+import {coveringControls, touchAreaFaults} from './touchAreas';
 
 let page: Page;
 
@@ -320,82 +323,111 @@ describe('tick boxes by their labels', () => {
 });
 
 /**
- * Every point on the edge of the 44 × 44 square around the control's centre must land on the
- * control (or on something inside it).
+ * A control's touch area reaches 44 × 44 around its centre wherever nothing else stands, and
+ * lies over or under no other text or control: where 44 × 44 would, it stops at the neighbour,
+ * and it keeps to `within` (its row or card).
  */
-type TargetCheck = {
-  /** A neighbour that does the same thing (the words beside the agreement box). */
-  sameAction?: Locator;
-  /** A side where another control stands edge to edge with this one. */
-  sharedSide?: 'right';
-};
-
-async function expectTarget(
-  control: Locator,
-  what: string,
-  check: TargetCheck = {},
-): Promise<void> {
-  const other = check.sameAction ? await check.sameAction.elementHandle() : null;
-  const dxs = check.sharedSide === 'right' ? [-21.5, 0] : [-21.5, 0, 21.5];
-  const misses = await control.evaluate(
-    (el, [also, xs]) => {
-      const r = el.getBoundingClientRect();
-      const cx = r.left + r.width / 2;
-      const cy = r.top + r.height / 2;
-      const points: [number, number][] = [];
-      for (const dx of xs as number[]) {
-        for (const dy of [-21.5, 0, 21.5]) {
-          points.push([cx + dx, cy + dy]);
-        }
-      }
-      return points
-        .filter(([x, y]) => {
-          const hit = document.elementFromPoint(x, y);
-          const same = also as Element | null;
-          return !hit || !(el.contains(hit) || (same !== null && same.contains(hit)));
-        })
-        .map(([x, y]) => `(${Math.round(x - cx)}, ${Math.round(y - cy)})`);
-    },
-    [other, dxs] as const,
-  );
-  expect(`${what}: ${misses.join(' ')}`).toBe(`${what}: `);
+async function expectTarget(control: Locator, what: string, within?: Locator): Promise<void> {
+  const faults = await touchAreaFaults(control, within);
+  expect({what, ...faults}).toEqual({what, covers: [], misses: []});
 }
 
-describe('touch areas of at least 44 × 44', () => {
-  test("order card links and the configured cell's remove button", async () => {
-    let frame = await openOrders(page);
+/** The box a control stands in `levels` up: its row or cell. */
+const up = (control: Locator, levels: number) =>
+  control.locator(`xpath=${Array.from({length: levels}, () => '..').join('/')}`);
+
+describe('touch areas of 44 × 44 that stop at their neighbours', () => {
+  test('order card: "查看详情" and the waybill number keep to their own lines', async () => {
+    const frame = await openOrders(page);
     const key = (await cardKeys(frame))[0];
-    await expectTarget(frame.getByTestId(`orderlist.card.${key}.detail`), '查看详情');
+    const card = frame.getByTestId(`orderlist.card.${key}`);
+    await expectTarget(frame.getByTestId(`orderlist.card.${key}.detail`), '查看详情', card);
     const waybill = frame.locator('[data-testid$=".freightbillno"]').first();
-    await expectTarget(waybill, 'waybill number');
-    // Beside the back arrow, the title goes back as well.
-    await expectTarget(button(frame, '返回'), 'title bar back', {
-      sameAction: frame.getByText('网店订单', {exact: true}).locator('..'),
-    });
+    const line = waybill.locator('xpath=ancestor::*[./*[text()="物流单号:"]][1]');
+    await expectTarget(waybill, 'waybill number', line);
+    await expectTarget(button(frame, '返回'), 'title bar back');
     await expectTarget(button(frame, '筛选'), 'title bar filter');
-    frame = await openModule(page, {module: 'RNQuickMenuSettingModule'});
+  });
+
+  test('a tap on the lines around the waybill number copies nothing', async () => {
+    const frame = await openOrders(page);
+    const waybill = frame.locator('[data-testid$=".freightbillno"]').first();
+    const card = frame.getByTestId(
+      ((await waybill.getAttribute('data-testid')) ?? '').replace(/\.freightbillno$/, ''),
+    );
+    const number = await waybill.innerText();
+    const box = async (locator: Locator) => {
+      const b = await locator.boundingBox();
+      if (!b) {
+        throw new Error('not on screen');
+      }
+      return b;
+    };
+    const numberBox = await box(waybill);
+    const x = numberBox.x + numberBox.width / 2;
+    // The top of the "处理状态" value under it and the bottom of the "物流公司" value above it,
+    // each within 22 of the number's centre.
+    const under = await box(card.getByText('处理状态:', {exact: true}).locator('xpath=../*[2]'));
+    const over = await box(card.getByText('物流公司:', {exact: true}).locator('xpath=../*[2]'));
+    const taps = [
+      {x: Math.min(x, under.x + under.width - 2), y: under.y + 2},
+      {x: Math.min(x, over.x + over.width - 2), y: over.y + over.height - 2},
+    ];
+    for (const tap of taps) {
+      // Where a 44 × 44 square around the number would reach.
+      expect(Math.abs(tap.y - (numberBox.y + numberBox.height / 2))).toBeLessThan(22);
+      expect(tap.x).toBeGreaterThan(numberBox.x);
+      await page.mouse.click(tap.x, tap.y);
+    }
+    await page.waitForTimeout(500);
+    await shot(page, 'a11y-waybill-neighbour-taps');
+    expect(await toasts(page)).not.toContain('复制成功');
+    expect(await clipboardText(page)).toBe('');
+    // The number itself still copies.
+    await page.mouse.click(x, numberBox.y + numberBox.height / 2);
+    await eventually(
+      () => toasts(page),
+      t => expect(t).toContain('复制成功'),
+    );
+    expect(await clipboardText(page)).toBe(number);
+  });
+
+  test("menu editor: the configured cell's remove button and the catalogue's toggles", async () => {
+    const frame = await openModule(page, {module: 'RNQuickMenuSettingModule'});
     await frame.getByTestId('menu-configured-area').waitFor();
     await page.waitForTimeout(600);
-    // The drag handle stands right beside the remove button, as the cell draws them.
-    await expectTarget(frame.getByRole('button', {name: /^移除 /}).first(), 'remove', {
-      sharedSide: 'right',
-    });
+    // Between the name and the drag handle, in the cell's height.
+    const remove = frame.getByTestId('menu-configured-area').getByRole('button', {name: /^移除 /});
+    await expectTarget(remove.first(), 'remove', up(remove.first(), 2));
+    const toggle = frame.getByRole('button', {name: /^添加 /}).first();
+    await expectTarget(toggle, 'add', up(toggle, 2));
+    expect(await coveringControls(frame)).toEqual([]);
   });
 
   test('registration: the agreement box and its links; print: field and option boxes', async () => {
     let frame = await openModule(page, {module: 'RegisterModule'});
     await checkbox(frame, '同意协议').waitFor();
-    // Beside the box, the agreement words tick it as well.
-    await expectTarget(checkbox(frame, '同意协议'), 'agreement box', {
-      sameAction: frame.getByText('同意网上Lintra'),
-    });
+    // Up to the words beside it, which tick it as well.
+    await expectTarget(checkbox(frame, '同意协议'), 'agreement box');
     await expectTarget(frame.getByRole('link', {name: '《服务协议》'}), '《服务协议》');
     await expectTarget(frame.getByRole('link', {name: '《隐私政策》'}), '《隐私政策》');
     await expectTarget(frame.getByTestId('vlicode-button'), 'code button');
+    // The code field beside it ends where the button begins, not under it.
+    const field = await frame.getByLabel('验证码', {exact: true}).boundingBox();
+    const codeButton = await frame.getByTestId('vlicode-button').boundingBox();
+    expect((field?.x ?? 0) + (field?.width ?? 0)).toBeLessThanOrEqual((codeButton?.x ?? 0) + 0.5);
+    expect(await coveringControls(frame)).toEqual([]);
     frame = await openModule(page, {module: 'RNPrintModule'});
+    await button(frame, '保存').waitFor();
+    // In their own row, above its bottom line: the rows above and below ("打印内容") stay theirs.
+    for (const option of ['58mm', '80mm', 'GBK', 'UTF-8']) {
+      await expectTarget(checkbox(frame, option), option, up(checkbox(frame, option), 1));
+    }
+    expect(await coveringControls(frame)).toEqual([]);
     await button(frame, '打印内容').click();
     await button(frame, '完成').waitFor();
     await expectTarget(checkbox(frame, '单据名称'), 'print field');
     await expectTarget(railTab(frame, '销售订单'), 'bill type');
+    expect(await coveringControls(frame)).toEqual([]);
   });
 });

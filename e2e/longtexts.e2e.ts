@@ -153,7 +153,7 @@ describe('long texts keep their lines (375 × 667)', () => {
     const cases: [string, string, number][] = [
       ['公司名称', '宁波云帆商贸有限公司'.repeat(500), 50],
       ['用户名', '张三丰'.repeat(20), 20],
-      ['手机号', '1380013800012345', 11],
+      ['手机号', '13800138000'.repeat(3), 20],
       ['验证码', '1234567890123', 10],
     ];
     for (const [title, text, limit] of cases) {

@@ -158,6 +158,29 @@ describe('registration in the simulator (Android)', () => {
     await pressBack(page);
     expect(await waitForHostResult(page)).toEqual({name: 'register', params: {result: false}});
   });
+
+  test('a pasted twelve-digit mobile number is kept whole and refused; no code is asked for', async () => {
+    const frame = await openModule(page, {module: 'RegisterModule', platform: 'android'});
+    await frame.getByLabel('公司名称', {exact: true}).fill('某公司');
+    await frame.getByLabel('用户名', {exact: true}).fill('wang');
+    // A real paste: the text goes on the clipboard, and Ctrl+V puts it into the field at once.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const pasted = '139123456789';
+    await frame.evaluate(text => navigator.clipboard.writeText(text), pasted);
+    const mobile = frame.getByLabel('手机号', {exact: true});
+    await mobile.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    expect(await mobile.inputValue()).toBe(pasted);
+    await button(frame, '获取验证码').click();
+    const text = await alertText(frame);
+    expect(text).toContain('提示');
+    expect(text).toContain('请输入正确的手机号码');
+    await shot(page, 'register-pasted-twelve-digits');
+    await frame.getByTestId('sim-alert').getByRole('button', {name: '确定'}).click();
+    await page.waitForTimeout(300);
+    expect((await registerState()).requests).toEqual([]);
+    expect((await registerState()).codes).toEqual([]);
+  });
 });
 
 describe('registration in the simulator (iOS)', () => {

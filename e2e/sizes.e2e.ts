@@ -1,6 +1,6 @@
 // Every module's first page on every phone the simulator plays: nothing the user reads or taps
-// lies under the status bar or the home indicator / navigation bar, and the title bar's
-// content starts below the status bar.
+// lies under the status bar or the home indicator / navigation bar, the title bar's content
+// starts below the status bar, and no touch area lies over another text or control.
 import {mkdirSync} from 'node:fs';
 import path from 'node:path';
 import {beforeAll, describe, expect, test} from '@jest/globals';
@@ -8,6 +8,7 @@ import type {Frame, Page} from 'playwright-core';
 import {PHONE_SIZES, type SimPlatform, type WindowSize} from '../simulator/src/deepLink';
 import {gatewayReset, hostResult, openModule, waitForHostResult, withBrowserPage} from './harness';
 import {button, waitIdle} from './pages';
+import {coveringControls} from './touchAreas';
 
 let page: Page;
 
@@ -146,49 +147,55 @@ const CASES = (['ios', 'android'] as const).flatMap(platform =>
 );
 
 describe.each(CASES)('$label', ({platform, size}) => {
-  test.each(FIRST_PAGES)('$name: clear of the system bars', async first => {
-    const frame = await openFirstPage(platform, size, first);
-    await phoneShot(`${platform}-${size.text}-${first.name}`);
-    const seen = await look(frame);
+  test.each(FIRST_PAGES)(
+    '$name: clear of the system bars, touch areas clear of other controls',
+    async first => {
+      const frame = await openFirstPage(platform, size, first);
+      await phoneShot(`${platform}-${size.text}-${first.name}`);
+      const seen = await look(frame);
 
-    // The phone draws exactly the bars whose room the module is given.
-    const {top, bottom} = size.insets;
-    expect(seen.statusBar && [seen.statusBar.y, seen.statusBar.height]).toEqual([0, top]);
-    expect(seen.bottomBar?.height ?? 0).toBe(bottom);
-    if (bottom > 0) {
-      expect(seen.bottomBar && Math.round(seen.bottomBar.y + seen.bottomBar.height)).toBe(
-        size.height,
+      // The phone draws exactly the bars whose room the module is given.
+      const {top, bottom} = size.insets;
+      expect(seen.statusBar && [seen.statusBar.y, seen.statusBar.height]).toEqual([0, top]);
+      expect(seen.bottomBar?.height ?? 0).toBe(bottom);
+      if (bottom > 0) {
+        expect(seen.bottomBar && Math.round(seen.bottomBar.y + seen.bottomBar.height)).toBe(
+          size.height,
+        );
+      }
+
+      expect(seen.items.length).toBeGreaterThan(3);
+      const under = seen.items.filter(
+        item =>
+          (seen.statusBar && overlaps(item.box, seen.statusBar)) ||
+          (seen.bottomBar && overlaps(item.box, seen.bottomBar)),
       );
-    }
+      expect(under).toEqual([]);
 
-    expect(seen.items.length).toBeGreaterThan(3);
-    const under = seen.items.filter(
-      item =>
-        (seen.statusBar && overlaps(item.box, seen.statusBar)) ||
-        (seen.bottomBar && overlaps(item.box, seen.bottomBar)),
-    );
-    expect(under).toEqual([]);
+      // The title bar: back button (and filter, where the page has one) below the status bar,
+      // each at least 44 × 44; the heading below the status bar too.
+      const back = seen.titleBarButtons.filter(b => b.name === '返回');
+      expect(back).toHaveLength(1);
+      for (const b of seen.titleBarButtons) {
+        expect({name: b.name, y: b.box.y, top: b.box.y >= top - 0.01}).toEqual({
+          name: b.name,
+          y: b.box.y,
+          top: true,
+        });
+        expect({name: b.name, width: b.box.width >= 44, height: b.box.height >= 44}).toEqual({
+          name: b.name,
+          width: true,
+          height: true,
+        });
+      }
+      for (const h of seen.headings) {
+        expect({name: h.name, top: h.box.y >= top}).toEqual({name: h.name, top: true});
+      }
 
-    // The title bar: back button (and filter, where the page has one) below the status bar,
-    // each at least 44 × 44; the heading below the status bar too.
-    const back = seen.titleBarButtons.filter(b => b.name === '返回');
-    expect(back).toHaveLength(1);
-    for (const b of seen.titleBarButtons) {
-      expect({name: b.name, y: b.box.y, top: b.box.y >= top - 0.01}).toEqual({
-        name: b.name,
-        y: b.box.y,
-        top: true,
-      });
-      expect({name: b.name, width: b.box.width >= 44, height: b.box.height >= 44}).toEqual({
-        name: b.name,
-        width: true,
-        height: true,
-      });
-    }
-    for (const h of seen.headings) {
-      expect({name: h.name, top: h.box.y >= top}).toEqual({name: h.name, top: true});
-    }
-  });
+      // No small control's touch area lies over or under another text or control.
+      expect(await coveringControls(frame)).toEqual([]);
+    },
+  );
 });
 
 describe('the shop title bar back area', () => {

@@ -1,7 +1,7 @@
 import {afterEach, beforeEach, describe, expect, jest, test} from '@jest/globals';
 import React from 'react';
 import {ScrollView} from 'react-native';
-import {act, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 import {OrderCard} from './OrderCard';
 import {resetEShopOrderList} from './orderSlice';
@@ -90,5 +90,34 @@ describe('cards that come into the list later', () => {
     const {show} = setUp(5);
     await render(show(5, true));
     expect(whole()).toEqual([0, 1, 2, 3, 4]);
+  });
+});
+
+describe('touch areas on the phones', () => {
+  const layout = (x: number, y: number, width: number, height: number) => ({
+    nativeEvent: {layout: {x, y, width, height}},
+  });
+  const lay = (testID: string, at: ReturnType<typeof layout>) =>
+    act(() => fireEvent(screen.getByTestId(testID), 'layout', at));
+
+  test('the waybill number and "查看详情" reach no further than their own lines', async () => {
+    const {show} = setUp(1);
+    await render(show(1, true));
+    // As drawn on a 375-wide window: the number's line is 23 high, the number 14 high in it;
+    // the title line is 37.5 high, and its cell takes the divider's 15 below as well.
+    await lay('orderlist.card.V0.freightbillno.cell', layout(51.5, 0, 281.5, 23));
+    await lay('orderlist.card.V0.freightbillno', layout(10.5, 4.5, 93, 14));
+    await lay('orderlist.card.V0.detail.cell', layout(270, 0, 58.5, 52.5));
+    await lay('orderlist.card.V0.detail', layout(0, 9.5, 58.5, 18.5));
+    const slop = (testID: string) => screen.getByTestId(testID).props.hitSlop as unknown;
+    // Up to the lines above and below, not into them: a tap there copies nothing.
+    expect(slop('orderlist.card.V0.freightbillno')).toEqual({
+      top: 4.5,
+      bottom: 4.5,
+      left: 0,
+      right: 0,
+    });
+    // Up to the card's top edge, and down over the empty divider as far as 44 × 44 needs.
+    expect(slop('orderlist.card.V0.detail')).toEqual({top: 9.5, bottom: 13, left: 0, right: 0});
   });
 });

@@ -16,7 +16,7 @@ import {px2dp} from '../host/measures';
 import {useHighContrast} from '../host/useContrast';
 import {tonedStyle} from '../host/tonedStyle';
 import {useOpening} from '../host/OpeningContext';
-import {TargetPressable} from '../host/useTarget';
+import {TargetCell, TargetPressable} from '../host/useTarget';
 import {selectOrder, useShopDispatch, useShopSelector} from './hooks';
 import {orderMarkTags} from './marks';
 import {statusForRequest} from './orderSlice';
@@ -52,7 +52,10 @@ function show(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** A small tappable text of the card with a thumb-sized touch area around it. */
+/**
+ * A small tappable text of the card with a thumb-sized touch area around it; the owner puts it
+ * in a `TargetCell` where that area must stop at the card's other texts.
+ */
 function CardLink({
   text,
   style,
@@ -80,20 +83,17 @@ function Line({
   label,
   high,
   children,
-  raised = false,
   style,
 }: {
   label: string;
   /** The phone asks for more contrast (the card reads it once for all its lines). */
   high: boolean;
   children: React.ReactNode;
-  /** Over the lines after it, for a touch area that reaches into them. */
-  raised?: boolean;
   /** Where the line sits in a pair of lines. */
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={[styles.line, raised && styles.raised, style]}>
+    <View style={[styles.line, style]}>
       <Text style={[styles.label, tonedStyle(high, 'color', colors.label)]}>{label}</Text>
       {children}
     </View>
@@ -173,12 +173,16 @@ function OrderCardView({vchcode, index, navigation, onReload, onFocusCard}: Prop
         <Text style={styles.tradeid} numberOfLines={1}>
           {show(order.tradeid)}
         </Text>
-        <CardLink
-          text="查看详情"
-          style={[styles.link, tonedStyle(high, 'color', colors.link)]}
-          onPress={_viewBill}
-          testID={`orderlist.card.${vchcode}.detail`}
-        />
+        {/* Its touch area takes the title line's height and the divider's empty band below,
+            never the card's edge above nor the trade number beside it. */}
+        <TargetCell style={styles.detailCell} testID={`orderlist.card.${vchcode}.detail.cell`}>
+          <CardLink
+            text="查看详情"
+            style={[styles.link, tonedStyle(high, 'color', colors.link)]}
+            onPress={_viewBill}
+            testID={`orderlist.card.${vchcode}.detail`}
+          />
+        </TargetCell>
       </View>
       <View style={styles.divider}>
         <View style={[styles.notch, styles.notchLeft]} />
@@ -189,16 +193,21 @@ function OrderCardView({vchcode, index, navigation, onReload, onFocusCard}: Prop
         <Line high={high} label="物流公司:">
           <Text style={styles.value}>{show(order.freightname)}</Text>
         </Line>
-        <Line high={high} label="物流单号:" raised>
+        <Line high={high} label="物流单号:">
           {/* Without a number there is nothing to copy, and an empty button would be read out
-              as a nameless control. */}
+              as a nameless control. Its touch area stays in its own line: a tap on the line
+              above or below (the company, the states) copies nothing. */}
           {show(order.freightbillno) === '' ? null : (
-            <CardLink
-              text={show(order.freightbillno)}
-              style={[styles.value, tonedStyle(high, 'color', colors.copy)]}
-              onPress={_setContent}
-              testID={`orderlist.card.${vchcode}.freightbillno`}
-            />
+            <TargetCell
+              style={styles.waybillCell}
+              testID={`orderlist.card.${vchcode}.freightbillno.cell`}>
+              <CardLink
+                text={show(order.freightbillno)}
+                style={[styles.value, tonedStyle(high, 'color', colors.copy)]}
+                onPress={_setContent}
+                testID={`orderlist.card.${vchcode}.freightbillno`}
+              />
+            </TargetCell>
           )}
         </Line>
         <View style={styles.pair}>
@@ -270,6 +279,8 @@ function DeferredOrderCard({eager = false, ...props}: Props) {
 export const OrderCard = memo(DeferredOrderCard);
 
 const notchSize = CARD_SIZES.divider;
+const LINE_PADDING = px2dp(4);
+const LABEL_GAP = px2dp(20);
 
 const styles = createStyles({
   blank: {
@@ -287,7 +298,7 @@ const styles = createStyles({
     paddingBottom: CARD_SIZES.bottom,
   },
   titleLine: {
-    // Over the divider below it: the link's touch area reaches down into the divider's band.
+    // Over the divider below it: the link's cell reaches down over the divider's band.
     zIndex: 1,
     height: CARD_SIZES.titleLine,
     flexDirection: 'row',
@@ -328,14 +339,33 @@ const styles = createStyles({
   // waybill number) wraps inside its line and pushes the next lines down, never over them.
   line: {
     minHeight: CARD_SIZES.line,
-    paddingVertical: px2dp(4),
+    paddingVertical: LINE_PADDING,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  raised: {zIndex: 1},
-  label: {color: colors.label, fontSize: text_size_normal, marginRight: px2dp(20), flexShrink: 0},
+  label: {color: colors.label, fontSize: text_size_normal, marginRight: LABEL_GAP, flexShrink: 0},
   value: {color: colors.value, fontSize: text_size_normal, flexShrink: 1},
   linkArea: {flexShrink: 1},
+  // The title line's full height (the card's edge above, the trade number at its left) and the
+  // divider's band below, which holds no text.
+  detailCell: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingBottom: CARD_SIZES.divider,
+    marginBottom: -CARD_SIZES.divider,
+  },
+  // The line's full height, its padding included, and the gap after the label: the rest of the
+  // line is the number's.
+  waybillCell: {
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+    flexGrow: 1,
+    flexShrink: 1,
+    marginVertical: -LINE_PADDING,
+    marginLeft: -LABEL_GAP,
+    paddingLeft: LABEL_GAP,
+  },
   pair: {flexDirection: 'row', justifyContent: 'space-between'},
   leftHalf: {width: '50%', paddingRight: px2dp(8)},
   rightHalf: {width: '50%'},

@@ -1,7 +1,7 @@
 import React from 'react';
-import {View} from 'react-native';
-import {MIN_TARGET} from './target';
-import type {Target} from './useTarget';
+import {View, type ViewStyle} from 'react-native';
+import {ALL_SIDES, MIN_TARGET, type Side} from './target';
+import type {Target, TargetCellProps} from './useTarget';
 import {createStyles} from './styles';
 
 // The browser ignores `hitSlop`. One transparent box inside the control in the DOM reaches out
@@ -35,4 +35,29 @@ const TARGET: Target = {hitSlop: undefined, onLayout: undefined, extension: EXTE
 /** The same box for every control: nothing to measure, nothing to keep. */
 export function useTargetArea(): Target {
   return TARGET;
+}
+
+// A cell cuts the boxes of the controls in it at the sides where it stops them: a clip path,
+// which clips what a pointer hits as well as what is drawn. On its open sides the path lies
+// farther out than any box reaches. Again nothing is measured.
+const clips = new Map<string, ViewStyle>();
+
+function clipOf(stops: readonly Side[]): ViewStyle {
+  const key = ALL_SIDES.map(side => (stops.includes(side) ? '1' : '0')).join('');
+  let clip = clips.get(key);
+  if (clip === undefined) {
+    const edge = (side: Side) => (stops.includes(side) ? '0' : `-${MIN_TARGET}px`);
+    const path = `inset(${edge('top')} ${edge('right')} ${edge('bottom')} ${edge('left')})`;
+    clip = {clipPath: path} as ViewStyle;
+    clips.set(key, clip);
+  }
+  return clip;
+}
+
+export function TargetCell({stops = ALL_SIDES, style, children, testID}: TargetCellProps) {
+  return (
+    <View style={[style, clipOf(stops)]} testID={testID}>
+      {children}
+    </View>
+  );
 }

@@ -1,7 +1,7 @@
 import React, {memo, Profiler} from 'react';
 import {Image, Pressable, Text, View} from 'react-native';
 import {hostPicture} from '../host/pictures';
-import {useTarget} from '../host/useTarget';
+import {TargetCell, useTarget} from '../host/useTarget';
 import {MenuIcon} from './MenuIcon';
 import {itemName, menuCode, type MenuItem} from './menuModel';
 import {menuSizes} from './menuSizes';
@@ -29,19 +29,23 @@ export const CatalogueRow = memo(function CatalogueRowView({item, checked, onTog
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={(checked ? '移除 ' : '添加 ') + name}
-          hitSlop={target.hitSlop}
-          onLayout={target.onLayout}
-          onPress={() => onToggle(item)}
-          style={styles.toggle}>
-          {target.extension}
-          <Image
-            source={hostPicture(checked ? 'setting_remove' : 'setting_add')}
-            style={styles.toggleImage}
-          />
-        </Pressable>
+        {/* After the name, to the row's end: the toggle's touch area keeps to its row and stops
+            at the name. */}
+        <TargetCell style={styles.toggleCell}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={(checked ? '移除 ' : '添加 ') + name}
+            hitSlop={target.hitSlop}
+            onLayout={target.onLayout}
+            onPress={() => onToggle(item)}
+            style={styles.toggle}>
+            {target.extension}
+            <Image
+              source={hostPicture(checked ? 'setting_remove' : 'setting_add')}
+              style={styles.toggleImage}
+            />
+          </Pressable>
+        </TargetCell>
       </View>
     </Profiler>
   );
@@ -54,9 +58,10 @@ const styles = createStyles({
     alignItems: 'center',
     backgroundColor: 'white',
     paddingLeft: 12,
-    paddingRight: 8,
   },
   name: {flex: 1, fontSize: 14, color: '#333'},
+  // The row's right padding belongs to the toggle's cell.
+  toggleCell: {alignSelf: 'stretch', justifyContent: 'center', paddingRight: 8},
   toggle: {padding: 4},
   toggleImage: {width: 22, height: 22},
 });

@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import type {SortableGridDragEndParams, SortableGridRenderItem} from 'react-native-sortables';
 import {hostPicture} from '../host/pictures';
-import {useTarget} from '../host/useTarget';
+import {TargetCell, useTarget} from '../host/useTarget';
 import {afterNextFrame} from '../host/afterFrame';
 import {HANDLE_PRESS, loadDragList, loadedDragList, type DragListParts} from './dragList';
 import {MenuIcon} from './MenuIcon';
@@ -96,16 +96,20 @@ const ConfiguredCell = memo(function ConfiguredCellView({
       <Text style={styles.name} numberOfLines={1}>
         {name + ' '}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={'移除 ' + name}
-        hitSlop={removeTarget.hitSlop}
-        onLayout={removeTarget.onLayout}
-        onPress={() => onRemove(record)}
-        style={styles.button}>
-        {removeTarget.extension}
-        <Image source={hostPicture('setting_remove')} style={styles.picture} />
-      </Pressable>
+      {/* Between the name and the drag handle: the button's touch area takes the cell's height
+          and stops at both. */}
+      <TargetCell style={styles.buttonCell}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={'移除 ' + name}
+          hitSlop={removeTarget.hitSlop}
+          onLayout={removeTarget.onLayout}
+          onPress={() => onRemove(record)}
+          style={styles.button}>
+          {removeTarget.extension}
+          <Image source={hostPicture('setting_remove')} style={styles.picture} />
+        </Pressable>
+      </TargetCell>
       <Handle>
         <View
           accessible
@@ -267,5 +271,6 @@ const styles = createStyles({
   },
   name: {flex: 1, fontSize: 14, color: '#333'},
   button: {padding: 6},
+  buttonCell: {alignSelf: 'stretch', justifyContent: 'center'},
   picture: {width: 22, height: 22},
 });

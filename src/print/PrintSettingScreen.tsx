@@ -13,6 +13,7 @@ import {px2dp} from '../host/measures';
 import {useOpening} from '../host/OpeningContext';
 import {hostPicture} from '../host/pictures';
 import {useTone} from '../host/useContrast';
+import {TargetCell} from '../host/useTarget';
 import {BottomButton} from './BottomButton';
 import {ToObjFullData, type PrintSet} from './printFields';
 import {usePrintSession, type PrintStackScreenProps, type ReturnSetting} from './printSession';
@@ -43,7 +44,9 @@ function OptionGroup({
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{title}</Text>
-      <View style={styles.options}>
+      {/* The row is the options' room: their touch areas never reach into the rows above and
+          below. */}
+      <TargetCell style={styles.options}>
         {options.map(option => (
           <TickBox
             key={option.text}
@@ -54,7 +57,7 @@ function OptionGroup({
             <Text style={styles.optionText}>{option.text}</Text>
           </TickBox>
         ))}
-      </View>
+      </TargetCell>
     </View>
   );
 }
@@ -203,7 +206,7 @@ const styles = createStyles({
     marginHorizontal: px2dp(16),
   },
   arrow: {width: px2dp(15), height: px2dp(26)},
-  options: {flex: 1, flexDirection: 'row'},
+  options: {flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center'},
   option: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
   optionText: {fontSize: 14, color: '#333', marginRight: px2dp(12)},
 });

@@ -2,7 +2,7 @@ import React, {useEffect, useImperativeHandle, useState, type Ref} from 'react';
 import {Image, Pressable, Text, View} from 'react-native';
 import {px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
-import {useTarget} from '../host/useTarget';
+import {TargetCell, useTarget} from '../host/useTarget';
 import {createStyles} from '../host/styles';
 
 export type AgreementCheckBoxProps = {
@@ -42,19 +42,23 @@ export function AgreementCheckBox({
 
   return (
     <View style={styles.row}>
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel="同意协议"
-        accessibilityState={{checked: isChecked}}
-        hitSlop={target.hitSlop}
-        onLayout={target.onLayout}
-        onPress={toggle}>
-        {target.extension}
-        <Image
-          source={hostPicture(isChecked ? 'mup_checkbox_checked' : 'mup_checkbox_normal')}
-          style={styles.box}
-        />
-      </Pressable>
+      {/* Its touch area reaches out into the free space above, below and before it, but stops
+          where the text after it begins: the label, or the owner's words beside the box. */}
+      <TargetCell stops={AFTER} style={label !== '' ? styles.beforeLabel : undefined}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="同意协议"
+          accessibilityState={{checked: isChecked}}
+          hitSlop={target.hitSlop}
+          onLayout={target.onLayout}
+          onPress={toggle}>
+          {target.extension}
+          <Image
+            source={hostPicture(isChecked ? 'mup_checkbox_checked' : 'mup_checkbox_normal')}
+            style={styles.box}
+          />
+        </Pressable>
+      </TargetCell>
       {label !== '' ? (
         <Text style={styles.label} onPress={toggle}>
           {label}
@@ -64,8 +68,12 @@ export function AgreementCheckBox({
   );
 }
 
+const AFTER = ['right'] as const;
+
 const styles = createStyles({
   row: {flexDirection: 'row', alignItems: 'center', paddingLeft: px2dp(10)},
   box: {width: px2dp(47), height: px2dp(48)},
-  label: {marginLeft: 6, fontSize: 14},
+  // The gap before the label belongs to the box's cell.
+  beforeLabel: {paddingRight: 6},
+  label: {fontSize: 14},
 });

@@ -62,5 +62,7 @@ export function InputRow({
 }
 
 const styles = createStyles({
-  field: {flex: 1, alignSelf: 'stretch', fontSize: 14, color: 'black', padding: 0},
+  // No smaller than nothing: a browser's text field is otherwise at least its default width and
+  // runs out of the row (under the code button beside the code field).
+  field: {flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 14, color: 'black', padding: 0},
 });

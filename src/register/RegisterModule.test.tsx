@@ -434,6 +434,52 @@ describe('registering', () => {
     ).toEqual([['register', true]]);
   });
 
+  it('when the host fails to close after a success, back asks it again with the same result', async () => {
+    await readyToRegister('482913');
+    // The host's first two closes fail; the third is held until the test lets it through.
+    let letThrough = () => {};
+    close
+      .mockImplementationOnce(() => Promise.reject(new Error('activity busy')))
+      .mockImplementationOnce(() => Promise.reject(new Error('activity busy')))
+      .mockImplementationOnce(() => new Promise<void>(resolve => (letThrough = resolve)));
+    const back = () => fireEvent.press(screen.getByRole('button', {name: '返回'}));
+    await fireEvent.press(registerButton());
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    const [[, success]] = close.mock.calls;
+    expect(success).toMatchObject({result: true, company: GOOD.公司名称, user: GOOD.用户名});
+    await back();
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(2));
+    await back();
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(3));
+    // While the host works on a close, back waits for its answer.
+    await back();
+    await back();
+    expect(close).toHaveBeenCalledTimes(3);
+    await act(async () => letThrough());
+    // Taken: back is done with the page.
+    await back();
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
+    expect(close.mock.calls).toEqual([
+      ['register', success],
+      ['register', success],
+      ['register', success],
+    ]);
+    expect(service.requests.map(r => r.path)).toEqual([
+      '/api/Service/GetYzm',
+      '/api/Service/Register',
+    ]);
+    expect(alerts).toEqual([]);
+  });
+
+  it('after a close the host took, back asks nothing more', async () => {
+    await readyToRegister('482913');
+    await fireEvent.press(registerButton());
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    await fireEvent.press(screen.getByRole('button', {name: '返回'}));
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('a short user name is its own contact person', async () => {
     await readyToRegister('1', '王五');
     await fireEvent.press(registerButton());

@@ -69,6 +69,9 @@ const INITIAL: PageState = {
 
 type FormMember = keyof RegisterFormValues;
 
+/** What the host gets after a successful registration, to log the new user in. */
+type SuccessResult = {result: true; company: string; user: string; password: string};
+
 /** A link of the agreement line, with a thumb-sized touch area around its text. */
 function AgreementLink({
   text,
@@ -117,6 +120,11 @@ export function RegisterScreen({
   const mounted = useRef(true);
   // After a successful registration the host is taking the page away: nothing may start again.
   const registered = useRef(false);
+  // The success result while the host has not taken it (its close failed): back hands it over
+  // again, the only way left out of the page. Kept nowhere else, and only until a close goes
+  // through.
+  const untaken = useRef<SuccessResult | undefined>(undefined);
+  const closing = useRef(false);
   const countdown = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const codeField = useRef<InputRowHandle>(null);
   const agreement = useRef<AgreementCheckBoxHandle>(null);
@@ -235,6 +243,21 @@ export function RegisterScreen({
     }
   }, [checkCanRegister, doCheckInput, startCountdown, update]);
 
+  const closeWithSuccess = useCallback((result: SuccessResult) => {
+    closing.current = true;
+    untaken.current = undefined;
+    closePageWithParams(RESULT_NAMES.register, result).then(
+      () => {
+        closing.current = false;
+      },
+      (error: unknown) => {
+        closing.current = false;
+        untaken.current = result;
+        logHostFailure('ClosePageWithParams')(error);
+      },
+    );
+  }, []);
+
   const doRegister = useCallback(async () => {
     if (latest.current.isLoading || registered.current || !doCheckInput()) {
       return;
@@ -253,7 +276,8 @@ export function RegisterScreen({
     }
     const {productid = '', company = '', uname = '', phone = '', vlicode} = s;
     // A new password for every attempt: a refused attempt's password is never reused. It lives
-    // only in this attempt, not in the page's state, and goes nowhere but the service and host.
+    // only in this attempt (and in a success result the host has not taken yet), not in the
+    // page's state, and goes nowhere but the service and host.
     const newPassword = createRandomPassword(8);
     update({isLoading: true, canRegister: false, canSendVlicode: false});
     let outcome: {ok: true} | {ok: false; message: string};
@@ -286,27 +310,28 @@ export function RegisterScreen({
     checkCanRegister();
     if (outcome.ok) {
       toast(TEXTS.registered).catch(logHostFailure('toast'));
-      closePageWithParams(RESULT_NAMES.register, {
-        result: true,
-        company,
-        user: uname,
-        password: newPassword,
-      }).catch(logHostFailure('ClosePageWithParams'));
+      closeWithSuccess({result: true, company, user: uname, password: newPassword});
     } else {
       showAlert(outcome.message);
     }
-  }, [checkCanRegister, doCheckInput, update]);
+  }, [checkCanRegister, closeWithSuccess, doCheckInput, update]);
 
   const doBackAction = useCallback(() => {
-    // After a successful registration the host has its result already; a refusal after it
-    // would contradict it.
-    if (latest.current.isLoading || registered.current) {
+    // After a successful registration a refusal would contradict the result the host was given;
+    // back only hands that result over again when the host failed to take it.
+    if (registered.current) {
+      if (untaken.current !== undefined && !closing.current) {
+        closeWithSuccess(untaken.current);
+      }
+      return;
+    }
+    if (latest.current.isLoading) {
       return;
     }
     closePageWithParams(RESULT_NAMES.register, {result: false}).catch(
       logHostFailure('ClosePageWithParams'),
     );
-  }, []);
+  }, [closeWithSuccess]);
 
   // The page owns the back key for as long as it is shown; a press never reaches the host.
   useAndroidBackKey(() => {

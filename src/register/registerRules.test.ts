@@ -93,8 +93,17 @@ describe('field limits', () => {
       email: mailAddress(phone, 'a-rather-long-mail-domain.example.com'),
       yzm: widest(FIELD_LIMITS.vlicode, unit),
     });
-    expect(text.length).toBeLessThan(1200);
-    expect(splitForEncryption(text).length).toBeLessThanOrEqual(10);
+    expect(text.length).toBeLessThan(1400);
+    expect(splitForEncryption(text).length).toBeLessThanOrEqual(12);
+  });
+
+  it.each([
+    ['twelve digits', '139123456789'],
+    ['a number with its country code', '+8613912345678'],
+    ['a number written in groups', '139 1234 5678'],
+  ])('takes a pasted mobile number of %s whole, for its check to refuse', (_name, phone) => {
+    expect(phone.length).toBeLessThanOrEqual(FIELD_LIMITS.phone);
+    expect(firstInputProblem({...FILLED, phone})).toBe('请输入正确的手机号码');
   });
 
   it('leaves the ten-character user name check reachable', () => {

@@ -35,13 +35,14 @@ export const TEXTS = {
 /**
  * The most each text field takes (in UTF-16 code units, as the text fields count). They keep the
  * registration text a handful of RSA chunks long: each character can cost up to nine bytes
- * once percent-encoded, and with every field full the text stays under 1,200 bytes, at most ten
- * 117-byte chunks, against hundreds for a pasted page of text, all encrypted before the overlay
- * can draw. Company names of 50 characters cover registered Chinese company names; the user name
- * takes more than the ten the check allows, so that an eleventh character is refused with its
- * alert rather than silently dropped; a mobile number has eleven digits; codes are short.
+ * once percent-encoded, and with every field full the text stays under 1,400 bytes, at most
+ * twelve 117-byte chunks, against hundreds for a pasted page of text, all encrypted before the
+ * overlay can draw. Company names of 50 characters cover registered Chinese company names. The
+ * user name and the mobile number take more than their checks allow, so that what is too long
+ * is refused with its alert rather than silently cut: a pasted twelve-digit number cut to
+ * eleven would be a valid-looking number of someone else. Codes are short.
  */
-export const FIELD_LIMITS = {company: 50, uname: 20, phone: 11, vlicode: 10} as const;
+export const FIELD_LIMITS = {company: 50, uname: 20, phone: 20, vlicode: 10} as const;
 
 /** Characters as the user sees them: an emoji counts once and is never cut in half. */
 function characters(text: string): string[] {

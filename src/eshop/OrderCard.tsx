@@ -23,11 +23,11 @@ import {statusForRequest} from './orderSlice';
 import {deleteEshopdeliverbill} from './requests';
 import type {OrderListNavigation} from './routes';
 import {CardDeleteButton} from './CardDeleteButton';
-import {CARD_MIN_HEIGHT, CARD_SIZES} from './cardLayout';
+import {cardMinHeight, CARD_SIZES} from './cardLayout';
 import {Turns} from './cardTurns';
 import {StateTag} from './StateTag';
 import {colors, text_size_normal, text_size_sectitle, text_size_title} from './theme';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 type Props = {
   vchcode: string;
@@ -64,6 +64,7 @@ function CardLink({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <TargetPressable
       accessibilityRole="button"
@@ -92,6 +93,7 @@ function Line({
   /** Where the line sits in a pair of lines. */
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.line, raised && styles.raised, style]}>
       <Text style={[styles.label, tonedStyle(high, 'color', colors.label)]}>{label}</Text>
@@ -101,6 +103,7 @@ function Line({
 }
 
 function OrderCardView({vchcode, index, navigation, onReload, onFocusCard}: Props) {
+  const styles = useStyles();
   cardRenderProbe.onRender?.(vchcode);
   const order = useShopSelector(state => selectOrder(state, vchcode, index));
   const dispatch = useShopDispatch();
@@ -253,6 +256,7 @@ function deleteKey(ask: () => void): object {
 const turns = new Turns(run => setTimeout(run, 0));
 
 function DeferredOrderCard({eager = false, ...props}: Props) {
+  const styles = useStyles();
   const [whole, setWhole] = useState(eager);
   useEffect(() => {
     if (whole) {
@@ -269,11 +273,9 @@ function DeferredOrderCard({eager = false, ...props}: Props) {
 /** One order of the list, connected to its own record so it is redrawn only when that changes. */
 export const OrderCard = memo(DeferredOrderCard);
 
-const notchSize = CARD_SIZES.divider;
-
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   blank: {
-    height: CARD_MIN_HEIGHT - CARD_SIZES.gap,
+    height: cardMinHeight() - CARD_SIZES.gap,
     backgroundColor: '#fff',
     borderRadius: px2dp(12),
     marginHorizontal: px2dp(20),
@@ -308,21 +310,21 @@ const styles = createStyles({
     flexShrink: 0,
     marginLeft: px2dp(12),
   },
-  divider: {height: notchSize, justifyContent: 'center'},
+  divider: {height: CARD_SIZES.divider, justifyContent: 'center'},
   rule: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#ddd',
-    marginHorizontal: notchSize / 2 + 4,
+    marginHorizontal: CARD_SIZES.divider / 2 + 4,
   },
   notch: {
     position: 'absolute',
-    width: notchSize,
-    height: notchSize,
-    borderRadius: notchSize / 2,
+    width: CARD_SIZES.divider,
+    height: CARD_SIZES.divider,
+    borderRadius: CARD_SIZES.divider / 2,
     backgroundColor: colors.page,
   },
-  notchLeft: {left: -notchSize / 2},
-  notchRight: {right: -notchSize / 2},
+  notchLeft: {left: -CARD_SIZES.divider / 2},
+  notchRight: {right: -CARD_SIZES.divider / 2},
   body: {paddingHorizontal: px2dp(20)},
   // At least the line's own height; a long value (a logistics company's full name, a long
   // waybill number) wraps inside its line and pushes the next lines down, never over them.
@@ -341,4 +343,4 @@ const styles = createStyles({
   rightHalf: {width: '50%'},
   rightValue: {width: px2dp(120)},
   tags: {flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', flexShrink: 1, rowGap: 4},
-});
+}));

@@ -5,7 +5,7 @@ import {logHostFailure, openPage, toast} from '../host/bridge';
 import {copyToClipboard} from '../host/dialogs';
 import {LoadingView} from '../host/LoadingView';
 import {useOpening} from '../host/OpeningContext';
-import {deviceWidth, px2dp} from '../host/measures';
+import {px2dp} from '../host/measures';
 import {formatTotal} from '../host/validation';
 import {useHighContrast, useTone} from '../host/useContrast';
 import {PageHeader} from '../host/TitleBar';
@@ -20,13 +20,14 @@ import type {OrderDetailProps} from './routes';
 import {mybaseToolBar} from './ShopTitleBar';
 import {StateTag} from './StateTag';
 import {colors, text_size_normal, text_size_title} from './theme';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 function show(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
 function StatePair({label, value}: {label: string; value: unknown}) {
+  const styles = useStyles();
   const tone = useTone();
   return (
     <View style={styles.pairHalf}>
@@ -37,6 +38,7 @@ function StatePair({label, value}: {label: string; value: unknown}) {
 }
 
 function InfoLine({label, value}: {label: string; value: unknown}) {
+  const styles = useStyles();
   const tone = useTone();
   return (
     <View style={styles.infoLine}>
@@ -47,6 +49,7 @@ function InfoLine({label, value}: {label: string; value: unknown}) {
 }
 
 function CardTitle({title, extra}: {title: string; extra?: string}) {
+  const styles = useStyles();
   return (
     <>
       <View style={styles.cardTitle}>
@@ -60,6 +63,7 @@ function CardTitle({title, extra}: {title: string; extra?: string}) {
 }
 
 export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
+  const styles = useStyles();
   // The content ends above the home indicator or navigation bar; the page's colour fills the strip.
   const {bottom: bottomInset} = useSafeAreaInsets();
   const dispatch = useShopDispatch();
@@ -231,14 +235,14 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
   );
 }
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   page: {flex: 1, backgroundColor: colors.page},
   content: {paddingBottom: px2dp(30)},
   banner: {
     position: 'absolute',
     top: 0,
     left: 0,
-    width: deviceWidth,
+    right: 0,
     height: px2dp(200),
     backgroundColor: colors.bar,
   },
@@ -279,4 +283,4 @@ const styles = createStyles({
     marginRight: px2dp(12),
   },
   cardTitleText: {fontWeight: 'bold', fontSize: 14, color: colors.value},
-});
+}));

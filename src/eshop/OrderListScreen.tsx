@@ -62,7 +62,7 @@ import type {OrderListProps} from './routes';
 import {closeShop, mybaseToolBar} from './ShopTitleBar';
 import {colors} from './theme';
 import type {OrderRecord, StatusDictionary} from './types';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 const FOOTER_TEXT = '#999999';
 const FIELD_GREY = '#f0f0f0';
@@ -74,6 +74,7 @@ function isUnfetched(billstatus: unknown): boolean {
 }
 
 function ListFooter() {
+  const styles = useStyles();
   const isloading = useShopSelector(s => s.eshopOrderReducer.isloading);
   const hasmoredata = useShopSelector(s => s.eshopOrderReducer.hasmoredata);
   const text = isloading ? '正在加载...' : hasmoredata ? '' : '没有更多数据';
@@ -115,6 +116,7 @@ const SearchBar = memo(function SearchBarView({
   onSearch: () => void;
   onScan: () => void;
 }) {
+  const styles = useStyles();
   const dispatch = useShopDispatch();
   const searchtype = useShopSelector(s => s.eshopOrderReducer.filterdata.searchtype);
   const searchkey = useShopSelector(s => s.eshopOrderReducer.filterdata.searchkey);
@@ -194,6 +196,7 @@ const SearchBar = memo(function SearchBarView({
 });
 
 export function OrderListScreen({navigation}: OrderListProps) {
+  const styles = useStyles();
   // The content ends above the home indicator or navigation bar; the page's colour fills the strip.
   const {bottom: bottomInset, top: topInset} = useSafeAreaInsets();
   // The list lies below the title bar and the search bar.
@@ -458,7 +461,7 @@ function keyOf(item: OrderRecord, index: number): string {
   return item.vchcode === undefined ? `#${index}` : String(item.vchcode);
 }
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   page: {flex: 1, backgroundColor: colors.page},
   list: {flex: 1},
   searchBar: {
@@ -486,4 +489,4 @@ const styles = createStyles({
   scanIcon: {width: px2dp(40), height: px2dp(40)},
   footer: {height: px2dp(80), alignItems: 'center', justifyContent: 'center'},
   footerText: {color: FOOTER_TEXT, fontSize: 12},
-});
+}));

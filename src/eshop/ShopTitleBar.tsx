@@ -11,7 +11,7 @@ import {
   type HeaderOptions,
 } from '../host/TitleBar';
 import {colors} from './theme';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 type Props = {title: string; onBack: () => void; onRight?: () => void};
 
@@ -22,6 +22,7 @@ export function closeShop(): void {
 
 /** The blue title bar of the shop pages. */
 export function ShopTitleBar({title, onBack, onRight}: Props) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   // The page draws under the (translucent) status bar on both platforms.
   const top = barTopSpace(insets.top, headerPaddingTop);
@@ -69,7 +70,7 @@ export const baseToolBar = mybaseToolBar;
 
 const BAR_LINE = px2dp(1);
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   bar: {
     flexDirection: 'row',
     // The row starts right below the top space, however the bottom line is rounded.
@@ -91,4 +92,4 @@ const styles = createStyles({
     fontWeight: '600',
     color: '#ffffff',
   },
-});
+}));

@@ -3,10 +3,11 @@ import {Text, View} from 'react-native';
 import {px2dp} from '../host/measures';
 import {tonedStyle} from '../host/tonedStyle';
 import {getColorByCode} from './marks';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 /** One mark of an order; `high` while the phone asks for more contrast. */
 export function StateTag({tiptext, color, high}: {tiptext: string; color?: string; high: boolean}) {
+  const styles = useStyles();
   return (
     <View style={[styles.tag, tonedStyle(high, 'backgroundColor', getColorByCode(color))]}>
       <Text style={styles.text}>{tiptext}</Text>
@@ -14,7 +15,7 @@ export function StateTag({tiptext, color, high}: {tiptext: string; color?: strin
   );
 }
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   tag: {
     height: px2dp(26),
     paddingHorizontal: px2dp(6),
@@ -23,4 +24,4 @@ const styles = createStyles({
     justifyContent: 'center',
   },
   text: {color: '#fff', fontSize: 9},
-});
+}));

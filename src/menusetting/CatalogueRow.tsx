@@ -6,7 +6,7 @@ import {MenuIcon} from './MenuIcon';
 import {itemName, menuCode, type MenuItem} from './menuModel';
 import {menuSizes} from './menuSizes';
 import {onMenuRender} from './renderProbe';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 type Props = {
   item: MenuItem;
@@ -19,6 +19,7 @@ type Props = {
  * not redraw the other hundred rows, so the owner passes a stable `onToggle`.
  */
 export const CatalogueRow = memo(function CatalogueRowView({item, checked, onToggle}: Props) {
+  const styles = useStyles();
   const code = menuCode(item);
   const name = itemName(item);
   const target = useTarget();
@@ -47,7 +48,7 @@ export const CatalogueRow = memo(function CatalogueRowView({item, checked, onTog
   );
 });
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   row: {
     height: menuSizes.row,
     flexDirection: 'row',
@@ -59,4 +60,4 @@ const styles = createStyles({
   name: {flex: 1, fontSize: 14, color: '#333'},
   toggle: {padding: 4},
   toggleImage: {width: 22, height: 22},
-});
+}));

@@ -3,7 +3,7 @@ import {FlatList, Pressable, Text, type ListRenderItem} from 'react-native';
 import type {MenuSection} from './menuModel';
 import {useTone} from '../host/useContrast';
 import {menuSizes} from './menuSizes';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 type Props = {
   fullMenuData: MenuSection[];
@@ -23,6 +23,7 @@ const RailRow = memo(function RailRowView({
   selected: boolean;
   onPress: (index: number) => void;
 }) {
+  const styles = useStyles();
   const tone = useTone();
   return (
     <Pressable
@@ -46,6 +47,7 @@ const RailRow = memo(function RailRowView({
 
 /** The categories down the left side; the highlighted one follows taps and the editor. */
 export function CategoryRail({fullMenuData, showIndex, gotoSectionIndex}: Props) {
+  const styles = useStyles();
   // Taken once: the categories do not change while the page is open.
   const [sections] = useState(fullMenuData);
   const [highlighted, setHighlighted] = useState(showIndex);
@@ -113,10 +115,10 @@ const RAIL_GREY = '#F4F5F8';
 const TEXT = '#5F5F5F';
 const SELECTED_TEXT = '#3388FF';
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   rail: {width: menuSizes.railWidth, flexGrow: 0, backgroundColor: RAIL_GREY},
   row: {height: menuSizes.row, alignItems: 'center', justifyContent: 'center'},
   rowSelected: {backgroundColor: 'white'},
   text: {color: TEXT, fontSize: 13, textAlign: 'center'},
   textSelected: {color: SELECTED_TEXT, fontWeight: 'bold'},
-});
+}));

@@ -31,7 +31,7 @@ import {
 } from './menuModel';
 import {menuSizes} from './menuSizes';
 import {onMenuRender} from './renderProbe';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 type Props = {
   configured: readonly MenuItem[];
@@ -69,6 +69,7 @@ const ConfiguredCell = memo(function ConfiguredCellView({
   /** Makes the handle picture a drag handle; until the drag list is loaded it is only a picture. */
   Handle: HandleFrame;
 }) {
+  const styles = useStyles();
   const name = itemName(record);
   const removeTarget = useTarget();
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
@@ -137,6 +138,7 @@ export const ConfiguredArea = memo(function ConfiguredAreaView({
   onDragStart,
   onReorder,
 }: Props) {
+  const styles = useStyles();
   const [drag, setDrag] = useState<DragListParts | undefined>(loadedDragList);
   useEffect(() => {
     if (drag) {
@@ -204,6 +206,7 @@ function DragColumn({
   onDragStart: () => void;
   onReorder: (configured: MenuItem[]) => void;
 }) {
+  const styles = useStyles();
   const {Sortable, GestureHandlerRootView} = parts;
   const renderItem = useCallback<SortableGridRenderItem<ConfiguredEntry>>(
     ({item}) => (
@@ -251,7 +254,7 @@ function keyOf(entry: ConfiguredEntry): string {
   return entry.key;
 }
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   area: {width: menuSizes.areaWidth, overflow: 'visible'},
   gestures: {flex: 1, overflow: 'visible'},
   cell: {
@@ -268,4 +271,4 @@ const styles = createStyles({
   name: {flex: 1, fontSize: 14, color: '#333'},
   button: {padding: 6},
   picture: {width: 22, height: 22},
-});
+}));

@@ -1,9 +1,10 @@
 import React, {memo} from 'react';
 import {Text, View} from 'react-native';
 import {menuSizes} from './menuSizes';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 export const SectionHeader = memo(function SectionHeaderView({title}: {title: string}) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} testID={`menu-header-${title}`}>
       <Text style={styles.title} accessibilityRole="header">
@@ -13,7 +14,7 @@ export const SectionHeader = memo(function SectionHeaderView({title}: {title: st
   );
 });
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   bar: {
     height: menuSizes.header,
     justifyContent: 'center',
@@ -21,4 +22,4 @@ const styles = createStyles({
     paddingLeft: 12,
   },
   title: {fontWeight: 'bold', fontSize: 15, color: '#333'},
-});
+}));

@@ -3,7 +3,7 @@ import {Pressable, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {px2dp} from '../host/measures';
 import {useTone} from '../host/useContrast';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 type Props = {label: string; onPress: () => void; color: string; pressedColor: string};
 
@@ -12,6 +12,7 @@ type Props = {label: string; onPress: () => void; color: string; pressedColor: s
  * indicator or navigation bar, but only the part above them takes a tap.
  */
 export function BottomButton({label, onPress, color, pressedColor}: Props) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const tone = useTone();
   const [pressed, setPressed] = useState(false);
@@ -30,7 +31,7 @@ export function BottomButton({label, onPress, color, pressedColor}: Props) {
   );
 }
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   area: {height: px2dp(94), alignItems: 'center', justifyContent: 'center'},
   text: {color: 'white', fontSize: 17},
-});
+}));

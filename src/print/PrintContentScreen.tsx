@@ -14,12 +14,13 @@ import {
 } from './printContent';
 import {usePrintSession, type PrintStackScreenProps} from './printSession';
 import {useLeaveCheck} from './useLeaveCheck';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 const DARK_BLUE = '#1F3A70';
 
 /** Which fields each of the two bill types prints. */
 export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'PrintContent'>) {
+  const styles = useStyles();
   const {sourcePrint, showsaleorder} = route.params;
   const session = usePrintSession();
   // The page edits its own copy; the settings page's list changes only when a list is handed
@@ -106,7 +107,7 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
   );
 }
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   page: {flex: 1, backgroundColor: '#f5f5f5'},
   body: {flex: 1, flexDirection: 'row'},
   rail: {width: px2dp(180), backgroundColor: 'white'},
@@ -131,4 +132,4 @@ const styles = createStyles({
   },
   fieldsHeaderText: {fontSize: 15, color: DARK_BLUE},
   groupGap: {marginTop: px2dp(20)},
-});
+}));

@@ -29,7 +29,7 @@ import {
 } from './printSettings';
 import {TickBox} from './TickBox';
 import {useLeaveCheck} from './useLeaveCheck';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 function OptionGroup({
   title,
@@ -40,6 +40,7 @@ function OptionGroup({
   options: readonly TickOption[];
   onChoose: (text: string) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{title}</Text>
@@ -60,6 +61,7 @@ function OptionGroup({
 }
 
 function ArrowRow({title, value, onPress}: {title: string; value?: string; onPress: () => void}) {
+  const styles = useStyles();
   const tone = useTone();
   return (
     <Pressable
@@ -77,6 +79,7 @@ function ArrowRow({title, value, onPress}: {title: string; value?: string; onPre
 
 /** The printer settings the host opened the module with, and "保存" to hand them back. */
 export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSetting'>) {
+  const styles = useStyles();
   const initProps = useInitProps();
   // The printer list can answer after the module was closed; its choice is then dropped.
   const opening = useOpening();
@@ -181,7 +184,7 @@ export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSet
 
 const VALUE_GREY = '#999999';
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   page: {flex: 1, backgroundColor: '#f5f5f5'},
   rows: {flex: 1},
   row: {
@@ -206,4 +209,4 @@ const styles = createStyles({
   options: {flex: 1, flexDirection: 'row'},
   option: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
   optionText: {fontSize: 14, color: '#333', marginRight: px2dp(12)},
-});
+}));

@@ -3,12 +3,13 @@ import {Pressable, Text} from 'react-native';
 import {px2dp} from '../host/measures';
 import {useTone} from '../host/useContrast';
 import {BLUE} from './formStyles';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 export type RegisterButtonProps = {enabled: boolean; onPress: () => void};
 
 /** The "注册" bar: blue and tappable while enabled, grey and inert otherwise. */
 export function RegisterButton({enabled, onPress}: RegisterButtonProps) {
+  const styles = useStyles();
   const tone = useTone();
   return (
     <Pressable
@@ -26,7 +27,7 @@ export function RegisterButton({enabled, onPress}: RegisterButtonProps) {
 
 export const DISABLED_GREY = '#C3C3C3';
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   bar: {
     height: px2dp(98),
     borderRadius: px2dp(8),
@@ -39,4 +40,4 @@ const styles = createStyles({
     elevation: 2,
   },
   text: {color: 'white', fontSize: 17},
-});
+}));

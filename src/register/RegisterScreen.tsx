@@ -44,7 +44,7 @@ import {
   SETTINGS_FOR,
   type RegisterSettingName,
 } from './settings';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 export type RegisterStackParamList = {Register: undefined};
 
@@ -111,6 +111,7 @@ function settingsMissing(names: readonly RegisterSettingName[]): boolean {
 export function RegisterScreen({
   navigation,
 }: NativeStackScreenProps<RegisterStackParamList, 'Register'>) {
+  const styles = useStyles();
   const [state, setState] = useState<PageState>(INITIAL);
   // The latest state, readable synchronously by handlers and replies that outlive a render.
   const latest = useRef<PageState>(INITIAL);
@@ -434,7 +435,7 @@ export function RegisterScreen({
   );
 }
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   page: {flex: 1, backgroundColor: PAGE_GREY},
   fill: {flex: 1},
   content: {flexGrow: 1},
@@ -462,4 +463,4 @@ const styles = createStyles({
   agreementText: {fontSize: 14, color: '#333'},
   link: {fontSize: 14, color: BLUE},
   buttonBox: {marginTop: px2dp(26), marginHorizontal: px2dp(56)},
-});
+}));

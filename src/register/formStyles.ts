@@ -1,6 +1,6 @@
 import {StyleSheet} from 'react-native';
 import {px2dp} from '../host/measures';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 export const BLUE = '#3388FF';
 export const PAGE_GREY = '#F1F4F9';
@@ -8,7 +8,7 @@ export const MARK_RED = '#ff0000';
 export const PLACEHOLDER_GREY = '#999999';
 
 /** The row shared by the product picker and the input row. */
-export const rowStyles = createStyles({
+export const useRowStyles = createSizedStyles(() => ({
   row: {
     height: px2dp(94),
     marginHorizontal: px2dp(50),
@@ -18,7 +18,7 @@ export const rowStyles = createStyles({
   bottomLine: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: PAGE_GREY},
   mark: {color: MARK_RED, fontSize: 14},
   title: {width: px2dp(130), fontSize: 14, color: '#333'},
-});
+}));
 
 /** Only true or 1 counts as set. */
 export function flagSet(value: unknown): boolean {

@@ -112,19 +112,21 @@ describe('px2dp and px2sp', () => {
     m.turn({width: 667, height: 375});
     // Turned: the width is the long side now, the scale (and so every design size) stays.
     expect([m.deviceWidth, m.deviceHeight, m.px2dp(180)]).toEqual([667, 375, 90.5]);
-    expect(changes).toBe(0);
+    expect(changes).toBe(1);
+    m.turn({width: 667, height: 375});
+    expect(changes).toBe(1);
     m.turn({width: 414, height: 896});
     expect([m.deviceWidth, m.px2dp(180)]).toEqual([414, 99.5]);
-    expect(changes).toBe(1);
+    expect(changes).toBe(2);
     m.turn({width: 414, height: 896}, 1.3);
     expect(m.scaledLine(20)).toBe(26);
     expect(m.scaledLine(20, 1.5)).toBe(26);
     m.turn({width: 414, height: 896}, 2);
     expect([m.scaledLine(20), m.scaledLine(20, 1.5)]).toEqual([40, 30]);
-    expect(changes).toBe(3);
+    expect(changes).toBe(4);
     unsubscribe();
     m.turn({width: 800, height: 1280});
-    expect(changes).toBe(3);
+    expect(changes).toBe(4);
     expect(m.px2dp(180)).toBe(scaleDp(180, MAX_DESIGN_SCALE));
   });
 

@@ -6,7 +6,7 @@ import {designScale, isIphoneXWindow, scaleDp, scaleSp, textGrowth} from './scal
 // Sizes are worked out from the window as it is when they are asked for: a rotation, a resized
 // window (split screen, a tablet's free-form window) or a new opening after one lays out afresh.
 // Pages take their sizes through `createSizedStyles` (or read `useMeasuresKey`) so that they are
-// drawn again when the design scale or the system font scale changes.
+// drawn again when the window or the system font scale changes.
 
 const first = Dimensions.get('window');
 
@@ -64,6 +64,15 @@ export function scaledLine(lineHeight: number, maxMultiplier?: number): number {
   return Math.ceil(lineHeight * textGrowth(fontScale(), maxMultiplier));
 }
 
+/**
+ * About the width `ems` characters of a `fontSize` font take on screen at the system's text
+ * size now (a Chinese character is one em; Latin letters and digits about half of one): what a
+ * layout that puts texts side by side checks before it does.
+ */
+export function textWidth(ems: number, fontSize: number, maxMultiplier?: number): number {
+  return ems * fontSize * textGrowth(fontScale(), maxMultiplier);
+}
+
 /** Calls `watcher` after every window change; gives back the call that stops it. */
 export function watchWindow(watcher: () => void): () => void {
   watchers.add(watcher);
@@ -72,9 +81,10 @@ export function watchWindow(watcher: () => void): () => void {
   };
 }
 
-/** What every size depends on: the design scale and the font scale. */
+/** What every size depends on: the window (its scale, and its width for the few sizes made from it) and the font scale. */
 function measuresKey(): string {
-  return `${currentScale()}:${fontScale()}`;
+  const {width, height} = Dimensions.get('window');
+  return `${width}x${height}:${currentScale()}:${fontScale()}`;
 }
 
 /** The key as the last window change left it: read at every drawing of every sized part. */
@@ -84,7 +94,7 @@ export function currentKey(): string {
 
 /**
  * A key that changes when the sizes change: the component that reads it is drawn again after a
- * change of the window's design scale or of the system font scale (not after every resize).
+ * change of the window (a rotation, a resize) or of the system font scale.
  */
 export function useMeasuresKey(): string {
   return useSyncExternalStore(watchWindow, currentKey, currentKey);

@@ -7,9 +7,9 @@ type Styles = Parameters<typeof StyleSheet.create>[0];
 
 /**
  * A style sheet whose sizes come from the window: `make` runs again (and the sheet is made
- * anew) the first time it is read after the design scale or the font scale changed, so a
- * rotation to a window of another scale, or a changed text size, lays the page out afresh. The
- * hook it returns gives the sheet for the measures now and draws its caller again on a change.
+ * anew) the first time it is read after the window or the font scale changed, so a rotation, a
+ * resized window or a changed text size lays the page out afresh. The hook it returns gives the
+ * sheet for the measures now and draws its caller again on a change.
  */
 export function createSizedStyles<S extends Styles>(make: () => S & Styles): () => Readonly<S> {
   let made: {key: string; sheet: Readonly<S>} | undefined;

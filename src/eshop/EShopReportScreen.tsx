@@ -223,8 +223,16 @@ const useStyles = createSizedStyles(() => ({
     borderRadius: px2dp(12),
     paddingVertical: SIZES.summaryPadding,
   },
-  summaryRow: {flexDirection: 'row', paddingVertical: SIZES.summaryRowPadding},
-  cell: {flex: 1, alignItems: 'center', paddingHorizontal: 4},
+  // Three figures side by side, each at least a third of the row; one that needs more (large
+  // system text) takes it, and the figures after it go on below.
+  summaryRow: {flexDirection: 'row', flexWrap: 'wrap', paddingVertical: SIZES.summaryRowPadding},
+  cell: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minWidth: '33.3%',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   cellValue: {fontSize: SIZES.summaryFont, fontWeight: 'bold'},
   cellLabel: {fontSize: SIZES.summaryFont, color: GREY, marginTop: SIZES.summaryGap},
   shopCard: {
@@ -248,8 +256,18 @@ const useStyles = createSizedStyles(() => ({
     backgroundColor: '#ddd',
     marginBottom: SIZES.ruleGap,
   },
-  shopRow: {flexDirection: 'row', minHeight: SIZES.row, alignItems: 'center'},
-  pair: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: px2dp(12)},
+  // Two pairs side by side, each at least half the row; when one needs more (large system
+  // text), the second goes below it.
+  shopRow: {flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center'},
+  pair: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minWidth: '50%',
+    minHeight: SIZES.row,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: px2dp(12),
+  },
   pairLabel: {fontSize: 14, color: GREY, flexShrink: 0},
-  pairValue: {flex: 1, fontSize: 14, color: MAIN, textAlign: 'right'},
+  pairValue: {flexGrow: 1, flexShrink: 1, fontSize: 14, color: MAIN, textAlign: 'right'},
 }));

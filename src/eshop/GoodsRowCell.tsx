@@ -97,9 +97,16 @@ const useStyles = createSizedStyles(() => ({
   name: {fontWeight: 'bold', fontSize: text_size_normal, color: colors.value},
   plain: {fontWeight: 'normal'},
   text: {fontSize: text_size_normal, color: colors.label},
-  spread: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
+  // Side by side while both fit; else (large system text) the second goes below the first.
+  spread: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   total: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     textAlign: 'right',
     fontWeight: 'bold',
     fontSize: text_size_normal,

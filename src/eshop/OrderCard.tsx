@@ -173,7 +173,7 @@ function OrderCardView({vchcode, index, navigation, onReload, onFocusCard}: Prop
       {...deleteKey(_onLongPress)}>
       <View style={styles.titleLine}>
         <View style={styles.titleBar} />
-        <Text style={styles.tradeid} numberOfLines={1}>
+        <Text style={styles.tradeid} numberOfLines={2} testID={`orderlist.card.${vchcode}.tradeid`}>
           {show(order.tradeid)}
         </Text>
         <CardLink
@@ -291,7 +291,9 @@ const useStyles = createSizedStyles(() => ({
   titleLine: {
     // Over the divider below it: the link's touch area reaches down into the divider's band.
     zIndex: 1,
-    height: CARD_SIZES.titleLine,
+    // At least the design's line; a trade number in large system text takes two lines.
+    minHeight: CARD_SIZES.titleLine,
+    paddingVertical: px2dp(6),
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: px2dp(20),
@@ -338,9 +340,11 @@ const useStyles = createSizedStyles(() => ({
   label: {color: colors.label, fontSize: text_size_normal, marginRight: px2dp(20), flexShrink: 0},
   value: {color: colors.value, fontSize: text_size_normal, flexShrink: 1},
   linkArea: {flexShrink: 1},
-  pair: {flexDirection: 'row', justifyContent: 'space-between'},
-  leftHalf: {width: '50%', paddingRight: px2dp(8)},
-  rightHalf: {width: '50%'},
-  rightValue: {width: px2dp(120)},
+  // Two lines side by side, each at least half the card; when one needs more (large system
+  // text), the second goes below the first.
+  pair: {flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between'},
+  leftHalf: {flexGrow: 1, flexBasis: 'auto', minWidth: '50%', paddingRight: px2dp(8)},
+  rightHalf: {flexGrow: 1, flexBasis: 'auto', minWidth: '50%'},
+  rightValue: {minWidth: px2dp(120)},
   tags: {flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', flexShrink: 1, rowGap: 4},
 }));

@@ -29,7 +29,7 @@ import {HEADER_ROW} from '../host/barInsets';
 import {LoadingView} from '../host/LoadingView';
 import {LONG_LIST} from '../host/longList';
 import {useOpening} from '../host/OpeningContext';
-import {px2dp} from '../host/measures';
+import {FIXED_SPACE_TEXT_GROWTH, px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
 import {isIOS} from '../host/platform';
 import {useTone} from '../host/useContrast';
@@ -163,7 +163,9 @@ const SearchBar = memo(function SearchBarView({
         onLayout={typeTarget.onLayout}
         style={styles.typeButton}>
         {typeTarget.extension}
-        <Text style={styles.typeText}>{label}</Text>
+        <Text style={styles.typeText} maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
+          {label}
+        </Text>
         <Image source={hostPicture('mup_icon_list_down')} style={styles.arrow} />
       </Pressable>
       <View style={styles.field}>
@@ -171,6 +173,7 @@ const SearchBar = memo(function SearchBarView({
         <TextInput
           ref={field}
           style={styles.input}
+          maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}
           value={searchkey}
           placeholder={`请输入${label}进行查询`}
           placeholderTextColor={tone(FOOTER_TEXT, FIELD_GREY)}
@@ -464,6 +467,7 @@ function keyOf(item: OrderRecord, index: number): string {
 const useStyles = createSizedStyles(() => ({
   page: {flex: 1, backgroundColor: colors.page},
   list: {flex: 1},
+  // A strip of fixed height: its texts grow with the system's text size only so far.
   searchBar: {
     height: px2dp(90),
     backgroundColor: '#fff',
@@ -476,6 +480,7 @@ const useStyles = createSizedStyles(() => ({
   arrow: {width: px2dp(13), height: px2dp(8)},
   field: {
     flex: 1,
+    minWidth: 0,
     height: px2dp(60),
     borderRadius: px2dp(30),
     backgroundColor: FIELD_GREY,
@@ -485,8 +490,16 @@ const useStyles = createSizedStyles(() => ({
     marginRight: px2dp(16),
   },
   fieldIcon: {width: px2dp(40), height: px2dp(40)},
-  input: {flex: 1, fontSize: 13, paddingVertical: 0, color: colors.value, marginHorizontal: 4},
+  // No least width of its own (a browser's field has one): the field takes what the bar leaves.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 13,
+    paddingVertical: 0,
+    color: colors.value,
+    marginHorizontal: 4,
+  },
   scanIcon: {width: px2dp(40), height: px2dp(40)},
-  footer: {height: px2dp(80), alignItems: 'center', justifyContent: 'center'},
+  footer: {minHeight: px2dp(80), alignItems: 'center', justifyContent: 'center'},
   footerText: {color: FOOTER_TEXT, fontSize: 12},
 }));

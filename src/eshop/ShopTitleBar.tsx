@@ -3,7 +3,7 @@ import {StatusBar, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {barTopSpace, HEADER_ROW} from '../host/barInsets';
 import {closePage, logHostFailure} from '../host/bridge';
-import {headerPaddingTop, isIOS, px2dp} from '../host/measures';
+import {FIXED_SPACE_TEXT_GROWTH, headerPaddingTop, isIOS, px2dp} from '../host/measures';
 import {
   headerOptions,
   TitleBarBackArea,
@@ -32,7 +32,11 @@ export function ShopTitleBar({title, onBack, onRight}: Props) {
       {/* Edge-to-edge: the blue bar itself paints the area under the status bar. */}
       <StatusBar barStyle="light-content" />
       {isIOS ? (
-        <Text style={[styles.iosTitle, {top}]} accessibilityRole="header" numberOfLines={1}>
+        <Text
+          style={[styles.iosTitle, {top}]}
+          accessibilityRole="header"
+          numberOfLines={1}
+          maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
           {title}
         </Text>
       ) : null}

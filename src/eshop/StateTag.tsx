@@ -1,6 +1,6 @@
 import React from 'react';
 import {Text, View} from 'react-native';
-import {px2dp} from '../host/measures';
+import {FIXED_SPACE_TEXT_GROWTH, px2dp} from '../host/measures';
 import {tonedStyle} from '../host/tonedStyle';
 import {getColorByCode} from './marks';
 import {createSizedStyles} from '../host/sizedStyles';
@@ -10,14 +10,17 @@ export function StateTag({tiptext, color, high}: {tiptext: string; color?: strin
   const styles = useStyles();
   return (
     <View style={[styles.tag, tonedStyle(high, 'backgroundColor', getColorByCode(color))]}>
-      <Text style={styles.text}>{tiptext}</Text>
+      <Text style={styles.text} maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
+        {tiptext}
+      </Text>
     </View>
   );
 }
 
 const useStyles = createSizedStyles(() => ({
+  // A small pill: its text grows with the system's text size only so far, and the pill with it.
   tag: {
-    height: px2dp(26),
+    minHeight: px2dp(26),
     paddingHorizontal: px2dp(6),
     marginRight: px2dp(10),
     borderRadius: 2,

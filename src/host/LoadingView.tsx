@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import {FIXED_SPACE_TEXT_GROWTH} from './measures';
 import {createStyles} from './styles';
 
 export type LoadingViewProps = {
@@ -31,7 +32,12 @@ export function LoadingView({isLoading, text, loadingStyle}: LoadingViewProps) {
         accessibilityLabel={text ?? '加载中'}
         testID="loading-overlay">
         <ActivityIndicator size="large" color="white" style={styles.indicator} />
-        {text ? <Text style={styles.caption}>{text}</Text> : null}
+        {text ? (
+          // The box keeps its size: its caption grows with the system's text size only so far.
+          <Text style={styles.caption} maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
+            {text}
+          </Text>
+        ) : null}
       </View>
     </View>
   );

@@ -4,7 +4,7 @@ import {hostPicture} from '../host/pictures';
 import {useTarget} from '../host/useTarget';
 import {MenuIcon} from './MenuIcon';
 import {itemName, menuCode, type MenuItem} from './menuModel';
-import {menuSizes} from './menuSizes';
+import {menuSizes, NAME_LINE} from './menuSizes';
 import {onMenuRender} from './renderProbe';
 import {createSizedStyles} from '../host/sizedStyles';
 
@@ -57,7 +57,8 @@ const useStyles = createSizedStyles(() => ({
     paddingLeft: 12,
     paddingRight: 8,
   },
-  name: {flex: 1, fontSize: 14, color: '#333'},
+  // One line, of a height known in advance: the row's height is worked out from it.
+  name: {flex: 1, fontSize: 14, lineHeight: NAME_LINE, color: '#333'},
   toggle: {padding: 4},
   toggleImage: {width: 22, height: 22},
 }));

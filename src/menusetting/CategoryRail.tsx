@@ -3,6 +3,7 @@ import {FlatList, Pressable, Text, type ListRenderItem} from 'react-native';
 import type {MenuSection} from './menuModel';
 import {useTone} from '../host/useContrast';
 import {menuSizes} from './menuSizes';
+import {px2dp} from '../host/measures';
 import {createSizedStyles} from '../host/sizedStyles';
 
 type Props = {
@@ -37,8 +38,7 @@ const RailRow = memo(function RailRowView({
           styles.text,
           selected && styles.textSelected,
           {color: selected ? tone(SELECTED_TEXT) : tone(TEXT, RAIL_GREY)},
-        ]}
-        numberOfLines={2}>
+        ]}>
         {title}
       </Text>
     </Pressable>
@@ -68,6 +68,22 @@ export function CategoryRail({fullMenuData, showIndex, gotoSectionIndex}: Props)
     }
   }, [highlighted, sections.length]);
 
+  // The rows grow with their names (large system text wraps them), so a row not yet drawn has no
+  // known place: get near it, then ask again once it is drawn.
+  const onScrollToIndexFailed = useCallback((info: {index: number; averageItemLength: number}) => {
+    listRef.current?.scrollToOffset({
+      offset: info.index * info.averageItemLength,
+      animated: false,
+    });
+    setTimeout(() => {
+      try {
+        listRef.current?.scrollToIndex({index: info.index, viewPosition: 0.5, animated: true});
+      } catch {
+        // Still not drawn: the list stays near it.
+      }
+    }, 50);
+  }, []);
+
   const onPress = useCallback(
     (index: number) => {
       setHighlighted(index);
@@ -95,7 +111,7 @@ export function CategoryRail({fullMenuData, showIndex, gotoSectionIndex}: Props)
       data={sections}
       renderItem={renderItem}
       keyExtractor={railKey}
-      getItemLayout={railLayout}
+      onScrollToIndexFailed={onScrollToIndexFailed}
       extraData={highlighted}
       accessibilityRole="tablist"
       testID="menu-category-rail"
@@ -107,17 +123,20 @@ function railKey(_section: MenuSection, index: number): string {
   return String(index);
 }
 
-function railLayout(_data: unknown, index: number) {
-  return {length: menuSizes.row, offset: menuSizes.row * index, index};
-}
-
 const RAIL_GREY = '#F4F5F8';
 const TEXT = '#5F5F5F';
 const SELECTED_TEXT = '#3388FF';
 
 const useStyles = createSizedStyles(() => ({
   rail: {width: menuSizes.railWidth, flexGrow: 0, backgroundColor: RAIL_GREY},
-  row: {height: menuSizes.row, alignItems: 'center', justifyContent: 'center'},
+  // At least the design's row; a name that wraps (large system text) makes its row taller.
+  row: {
+    minHeight: menuSizes.row,
+    paddingVertical: px2dp(6),
+    paddingHorizontal: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rowSelected: {backgroundColor: 'white'},
   text: {color: TEXT, fontSize: 13, textAlign: 'center'},
   textSelected: {color: SELECTED_TEXT, fontWeight: 'bold'},

@@ -29,7 +29,7 @@ import {
   type ConfiguredEntry,
   type MenuItem,
 } from './menuModel';
-import {menuSizes} from './menuSizes';
+import {menuSizes, NAME_LINE} from './menuSizes';
 import {onMenuRender} from './renderProbe';
 import {createSizedStyles} from '../host/sizedStyles';
 
@@ -268,7 +268,7 @@ const useStyles = createSizedStyles(() => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#eee',
   },
-  name: {flex: 1, fontSize: 14, color: '#333'},
+  name: {flex: 1, fontSize: 14, lineHeight: NAME_LINE, color: '#333'},
   button: {padding: 6},
   picture: {width: 22, height: 22},
 }));

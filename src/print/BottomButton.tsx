@@ -1,7 +1,7 @@
 import React, {useState} from 'react';
 import {Pressable, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {px2dp} from '../host/measures';
+import {FIXED_SPACE_TEXT_GROWTH, px2dp} from '../host/measures';
 import {useTone} from '../host/useContrast';
 import {createSizedStyles} from '../host/sizedStyles';
 
@@ -25,13 +25,16 @@ export function BottomButton({label, onPress, color, pressedColor}: Props) {
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
         style={styles.area}>
-        <Text style={styles.text}>{label}</Text>
+        <Text style={styles.text} maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
+          {label}
+        </Text>
       </Pressable>
     </View>
   );
 }
 
 const useStyles = createSizedStyles(() => ({
-  area: {height: px2dp(94), alignItems: 'center', justifyContent: 'center'},
+  // The page's foot: its label grows with the system's text size only so far.
+  area: {minHeight: px2dp(94), alignItems: 'center', justifyContent: 'center'},
   text: {color: 'white', fontSize: 17},
 }));

@@ -51,8 +51,10 @@ export function ChooseCheckCell({
 const TITLE_GREY = '#777777';
 
 const useStyles = createSizedStyles(() => ({
+  // At least the design's row; a long or large title wraps and makes it taller.
   row: {
-    height: px2dp(94),
+    minHeight: px2dp(94),
+    paddingVertical: px2dp(8),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

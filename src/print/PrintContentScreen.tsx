@@ -74,9 +74,7 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
                 accessibilityState={{selected}}
                 onPress={() => setShowIndex(entry.index)}
                 style={[styles.railEntry, selected && styles.railEntrySelected]}>
-                <Text
-                  style={[styles.railText, selected && styles.railTextSelected]}
-                  numberOfLines={2}>
+                <Text style={[styles.railText, selected && styles.railTextSelected]}>
                   {entry.title}
                 </Text>
               </Pressable>
@@ -111,8 +109,10 @@ const useStyles = createSizedStyles(() => ({
   page: {flex: 1, backgroundColor: '#f5f5f5'},
   body: {flex: 1, flexDirection: 'row'},
   rail: {width: px2dp(180), backgroundColor: 'white'},
+  // At least the design's height; a bill title in large system text wraps and makes it taller.
   railEntry: {
-    height: px2dp(94),
+    minHeight: px2dp(94),
+    paddingVertical: px2dp(8),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'white',
@@ -123,7 +123,8 @@ const useStyles = createSizedStyles(() => ({
   railTextSelected: {color: 'white', fontWeight: 'bold'},
   fields: {flex: 1},
   fieldsHeader: {
-    height: px2dp(94),
+    minHeight: px2dp(94),
+    paddingVertical: px2dp(8),
     justifyContent: 'center',
     paddingHorizontal: px2dp(30),
     backgroundColor: 'white',

@@ -69,9 +69,7 @@ function ArrowRow({title, value, onPress}: {title: string; value?: string; onPre
       onPress={onPress}
       style={({pressed}) => [styles.row, pressed && styles.pressed]}>
       <Text style={styles.label}>{title}</Text>
-      <Text style={[styles.value, {color: tone(VALUE_GREY)}]} numberOfLines={1}>
-        {value ?? ''}
-      </Text>
+      <Text style={[styles.value, {color: tone(VALUE_GREY)}]}>{value ?? ''}</Text>
       <Image source={hostPicture('formright_arrow')} style={styles.arrow} />
     </Pressable>
   );
@@ -187,8 +185,10 @@ const VALUE_GREY = '#999999';
 const useStyles = createSizedStyles(() => ({
   page: {flex: 1, backgroundColor: '#f5f5f5'},
   rows: {flex: 1},
+  // At least the design's row; taller when large system text wraps what it holds.
   row: {
-    height: px2dp(80),
+    minHeight: px2dp(80),
+    paddingVertical: px2dp(6),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px2dp(30),
@@ -208,5 +208,5 @@ const useStyles = createSizedStyles(() => ({
   arrow: {width: px2dp(15), height: px2dp(26)},
   options: {flex: 1, flexDirection: 'row'},
   option: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
-  optionText: {fontSize: 14, color: '#333', marginRight: px2dp(12)},
+  optionText: {fontSize: 14, color: '#333', marginRight: px2dp(12), flexShrink: 1},
 }));

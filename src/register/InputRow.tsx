@@ -64,5 +64,6 @@ export function InputRow({
 }
 
 const useStyles = createSizedStyles(() => ({
-  field: {flex: 1, alignSelf: 'stretch', fontSize: 14, color: 'black', padding: 0},
+  // No least width of its own (a browser's field has one): it takes what the title leaves.
+  field: {flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 14, color: 'black', padding: 0},
 }));

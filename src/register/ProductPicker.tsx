@@ -82,9 +82,7 @@ export function ProductPicker({
         accessibilityLabel={`${title} ${current}`}
         onPress={open}
         style={styles.choice}>
-        <Text style={styles.current} numberOfLines={1}>
-          {current}
-        </Text>
+        <Text style={styles.current}>{current}</Text>
         <Image source={hostPicture('formright_arrow')} style={styles.arrow} />
       </Pressable>
     </View>

@@ -1,6 +1,6 @@
 import React from 'react';
 import {Pressable, Text} from 'react-native';
-import {px2dp} from '../host/measures';
+import {FIXED_SPACE_TEXT_GROWTH, px2dp} from '../host/measures';
 import {useTone} from '../host/useContrast';
 import {BLUE} from './formStyles';
 import {createSizedStyles} from '../host/sizedStyles';
@@ -20,7 +20,9 @@ export function RegisterButton({enabled, onPress}: RegisterButtonProps) {
       onPress={onPress}
       testID="register-button"
       style={[styles.bar, {backgroundColor: enabled ? tone(BLUE) : DISABLED_GREY}]}>
-      <Text style={styles.text}>注册</Text>
+      <Text style={styles.text} maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
+        注册
+      </Text>
     </Pressable>
   );
 }
@@ -29,7 +31,7 @@ export const DISABLED_GREY = '#C3C3C3';
 
 const useStyles = createSizedStyles(() => ({
   bar: {
-    height: px2dp(98),
+    minHeight: px2dp(98),
     borderRadius: px2dp(8),
     alignItems: 'center',
     justifyContent: 'center',

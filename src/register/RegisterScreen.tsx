@@ -440,14 +440,17 @@ const useStyles = createSizedStyles(() => ({
   fill: {flex: 1},
   content: {flexGrow: 1},
   block: {backgroundColor: 'white', marginTop: px2dp(15)},
-  codeLine: {height: px2dp(94), flexDirection: 'row', alignItems: 'center'},
+  // At least the design's height; the code button's text may wrap in large system text.
+  codeLine: {minHeight: px2dp(94), flexDirection: 'row', alignItems: 'center'},
   codeButton: {
-    width: px2dp(240),
+    minWidth: px2dp(240),
+    maxWidth: '40%',
+    paddingHorizontal: 4,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeText: {fontSize: 14, color: BLUE},
+  codeText: {fontSize: 14, color: BLUE, textAlign: 'center'},
   codeRule: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: PAGE_GREY,

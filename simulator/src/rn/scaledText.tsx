@@ -62,13 +62,21 @@ function scaled(style: unknown, growth: number, outermost: boolean): unknown {
   return [style, grown];
 }
 
+/** The props without the two that react-native-web does not know. */
+function unscaled<P extends Scalable>(props: P): Omit<P, keyof Scalable> {
+  const rest: P = {...props};
+  delete rest.allowFontScaling;
+  delete rest.maxFontSizeMultiplier;
+  return rest;
+}
+
 type TextProps = ComponentProps<typeof WebText> & Scalable;
 type TextInputProps = ComponentProps<typeof WebTextInput> & Scalable;
 
 function ScaledText(props: TextProps) {
   const around = useContext(Growth);
   const growth = growthOf(props, around);
-  const {allowFontScaling: _allow, maxFontSizeMultiplier: _most, style, children, ...rest} = props;
+  const {style, children, ...rest} = unscaled(props);
   return (
     <WebText {...rest} style={scaled(style, growth, around === null) as TextProps['style']}>
       <Growth.Provider value={growth}>{children}</Growth.Provider>
@@ -78,7 +86,7 @@ function ScaledText(props: TextProps) {
 
 function ScaledTextInput(props: TextInputProps) {
   const growth = growthOf(props, null);
-  const {allowFontScaling: _allow, maxFontSizeMultiplier: _most, style, ...rest} = props;
+  const {style, ...rest} = unscaled(props);
   return <WebTextInput {...rest} style={scaled(style, growth, true) as TextInputProps['style']} />;
 }
 

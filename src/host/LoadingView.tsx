@@ -7,7 +7,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import {FIXED_SPACE_TEXT_GROWTH} from './measures';
 import {createStyles} from './styles';
 
 export type LoadingViewProps = {
@@ -33,8 +32,9 @@ export function LoadingView({isLoading, text, loadingStyle}: LoadingViewProps) {
         testID="loading-overlay">
         <ActivityIndicator size="large" color="white" style={styles.indicator} />
         {text ? (
-          // The box keeps its size: its caption grows with the system's text size only so far.
-          <Text style={styles.caption} maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
+          // The box keeps its size: its five-character caption grows with the system's text
+          // size only as far as one line of it fits the box's width.
+          <Text style={styles.caption} maxFontSizeMultiplier={CAPTION_GROWTH}>
             {text}
           </Text>
         ) : null}
@@ -42,6 +42,9 @@ export function LoadingView({isLoading, text, loadingStyle}: LoadingViewProps) {
     </View>
   );
 }
+
+/** 14 × 1.3 × 5 characters = 91 units, inside the box's 100. */
+const CAPTION_GROWTH = 1.3;
 
 const styles = createStyles({
   layer: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center'},

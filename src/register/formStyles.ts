@@ -24,7 +24,7 @@ export const useRowStyles = createSizedStyles(() => ({
   mark: {color: MARK_RED, fontSize: 14},
   title: {
     minWidth: px2dp(130),
-    maxWidth: '45%',
+    maxWidth: '50%',
     flexShrink: 0,
     paddingRight: 4,
     fontSize: 14,

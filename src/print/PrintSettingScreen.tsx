@@ -197,7 +197,7 @@ const useStyles = createSizedStyles(() => ({
     borderBottomColor: '#e5e5e5',
   },
   pressed: {backgroundColor: '#eee'},
-  label: {fontSize: 15, color: '#333'},
+  label: {fontSize: 15, color: '#333', marginRight: px2dp(16)},
   value: {
     flex: 1,
     textAlign: 'right',

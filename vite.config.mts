@@ -154,7 +154,8 @@ export default defineConfig(({command}) => {
       phonePreloadPlugin({page: 'phone.html', modulesFile: moduleTable}),
     ],
     resolve: {
-      alias: [{find: /^react-native$/, replacement: 'react-native-web'}],
+      // react-native-web, with text that follows the phone's text size (`&fontScale=`).
+      alias: [{find: /^react-native$/, replacement: path.join(simulatorRoot, 'src', 'rn', 'index.ts')}],
       extensions,
     },
     define: {

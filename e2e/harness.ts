@@ -16,8 +16,10 @@ export type HostResult = {name: string | null; params: unknown};
 export type OpenOptions = {
   module: string;
   platform?: 'android' | 'ios';
-  /** A window the simulator offers for the platform (its list of phone sizes); 375x667 by default. */
+  /** The phone's window, "WxH": a listed phone, one turned, or any other (a tablet); 375x667 by default. */
   size?: string;
+  /** The phone's text size (the system font scale); 1 by default. */
+  fontScale?: number;
   /** Launch properties; the module's preset when absent. */
   props?: LaunchProps | Record<string, unknown>;
   /** Registration settings overrides (RegisterModule). */
@@ -121,6 +123,9 @@ export function deepLink(options: OpenOptions): string {
   if (options.filterAll) {
     query.set('filterAll', options.filterAll);
   }
+  if (options.fontScale !== undefined) {
+    query.set('fontScale', String(options.fontScale));
+  }
   return `${SIM_URL}/?${query.toString()}`;
 }
 
@@ -169,6 +174,20 @@ export async function waitForHostResult(page: Page, timeoutMs = 10000): Promise<
 /** The host's back key (Android); on iOS the simulator ignores it, as there is none. */
 export async function pressBack(page: Page): Promise<void> {
   await page.click('[data-testid="sim-back"]');
+}
+
+/** Turns the running phone a quarter (the module keeps running; its window changes). */
+export async function rotatePhone(page: Page): Promise<void> {
+  const frame = page.locator('iframe#phone');
+  const before = await frame.boundingBox();
+  await page.click('[data-testid="sim-rotate"]');
+  await page.waitForFunction(
+    ([w, h]) => {
+      const box = document.querySelector('iframe#phone')?.getBoundingClientRect();
+      return box !== undefined && Math.round(box.width) === h && Math.round(box.height) === w;
+    },
+    [Math.round(before?.width ?? 0), Math.round(before?.height ?? 0)],
+  );
 }
 
 /** What the module in the phone last put on the clipboard ('' when nothing). */

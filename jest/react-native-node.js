@@ -7,7 +7,10 @@ const Platform = {
   },
   select: spec => spec[Platform.OS] ?? spec.default,
 };
-const Dimensions = {get: () => ({width: 375, height: 667, scale: 2, fontScale: 1})};
+const Dimensions = {
+  get: () => ({width: 375, height: 667, scale: 2, fontScale: 1}),
+  addEventListener: () => ({remove() {}}),
+};
 const PixelRatio = {get: () => 2, getFontScale: () => 1};
 const StatusBar = {currentHeight: 24};
 module.exports = {NativeModules, Platform, Dimensions, PixelRatio, StatusBar};

@@ -5,10 +5,12 @@
 import React, {useCallback, useEffect, useRef, useState, type CSSProperties} from 'react';
 import {createRoot} from 'react-dom/client';
 import {
+  FONT_SCALES,
   PHONE_SIZES,
   deepLinkQuery,
   phoneSize,
   parseDeepLink,
+  rotated,
   type DeepLink,
   type SimPlatform,
 } from './deepLink';
@@ -21,14 +23,21 @@ window.__hostCalls = [];
 type Opened = {link: DeepLink; src: string; serial: number};
 type SimOpen = (request: OpenRequest) => Promise<void>;
 
-/** A phone does not change its platform or window: another of those needs another phone. */
+/**
+ * A phone does not change its platform, window, contrast or text size here: another of those
+ * needs another phone (a rotation turns the running phone instead, see `rotate`).
+ */
 function samePhone(a: DeepLink, b: DeepLink): boolean {
   return (
     a.platform === b.platform &&
     a.size.text === b.size.text &&
-    Boolean(a.highContrast) === Boolean(b.highContrast)
+    Boolean(a.highContrast) === Boolean(b.highContrast) &&
+    (a.fontScale ?? 1) === (b.fontScale ?? 1)
   );
 }
+
+/** Windows offered beyond the platform's phones: a phone on its side and two tablets. */
+const OTHER_WINDOWS = ['667x375', '800x1280', '1024x768'];
 
 function pretty(value: unknown): string {
   return JSON.stringify(value, null, 2);
@@ -58,6 +67,7 @@ function ControlPage() {
   const [platform, setPlatform] = useState<SimPlatform>(start.link?.platform ?? 'android');
   const [sizeText, setSizeText] = useState(start.link?.size.text ?? PHONE_SIZES.android[0].text);
   const [highContrast, setHighContrast] = useState(start.link?.highContrast ?? false);
+  const [fontScale, setFontScale] = useState(start.link?.fontScale ?? 1);
   const [error, setError] = useState(start.error ?? '');
   const [opened, setOpened] = useState<Opened | null>(null);
   const [calls, setCalls] = useState<HostCall[]>([]);
@@ -146,6 +156,7 @@ function ControlPage() {
         settings: settings as DeepLink['settings'],
         preset: variant || undefined,
         highContrast,
+        fontScale,
         // A deadline or host behaviour given in the link stays for later openings from the form.
         deadlineMs: start.link?.deadlineMs,
         filterAllNull: start.link?.filterAllNull,
@@ -153,6 +164,23 @@ function ControlPage() {
     } catch (e) {
       setError(e instanceof Error ? e.message : String(e));
     }
+  };
+
+  // The running phone turns a quarter: its window changes size under the module, which hears it
+  // as a phone's app does (a window change), in the same JavaScript context.
+  const rotate = () => {
+    const running = openedRef.current;
+    if (!running) {
+      setSizeText(text => rotated(phoneSize(platform, text)).text);
+      return;
+    }
+    const link = {...running.link, size: rotated(running.link.size)};
+    const next = {...running, link};
+    openedRef.current = next;
+    setOpened(next);
+    setSizeText(link.size.text);
+    history.replaceState(null, '', `/?${deepLinkQuery(link)}`);
+    setNotes(list => [...list.slice(-19), `rotated to ${link.size.text}`]);
   };
 
   const pressBack = () => {
@@ -226,7 +254,7 @@ function ControlPage() {
               value={sizeText}
               onChange={e => setSizeText(e.target.value)}
               style={styles.control}>
-              {PHONE_SIZES[platform].map(s => (
+              {windowChoices(platform, sizeText).map(s => (
                 <option key={s.text} value={s.text}>
                   {s.width} × {s.height} (bars {s.insets.top}/{s.insets.bottom})
                 </option>
@@ -243,6 +271,20 @@ function ControlPage() {
             More contrast
           </label>
         </div>
+        <label style={styles.field}>
+          Text size
+          <select
+            data-testid="sim-font-scale"
+            value={String(fontScale)}
+            onChange={e => setFontScale(Number(e.target.value))}
+            style={styles.control}>
+            {FONT_SCALES.map(scale => (
+              <option key={scale} value={String(scale)}>
+                {scale === 1 ? 'Standard (1×)' : `${scale}×`}
+              </option>
+            ))}
+          </select>
+        </label>
         <label style={styles.field}>
           Launch properties (JSON)
           <textarea
@@ -326,6 +368,15 @@ function ControlPage() {
             onClick={pressBack}>
             ◁ Back
           </button>
+          <button
+            type="button"
+            data-testid="sim-rotate"
+            aria-label="Rotate"
+            title="Turn the phone a quarter (the module keeps running)"
+            style={styles.secondary}
+            onClick={rotate}>
+            ⟳ Rotate
+          </button>
           {opened ? (
             <button
               type="button"
@@ -338,7 +389,8 @@ function ControlPage() {
         </div>
         <div style={{marginTop: 6, fontSize: 12, color: '#667', textAlign: 'center'}}>
           {opened
-            ? `${opened.link.module} · ${opened.link.platform} · ${opened.link.size.text}`
+            ? `${opened.link.module} · ${opened.link.platform} · ${opened.link.size.text}` +
+              ((opened.link.fontScale ?? 1) !== 1 ? ` · text ${opened.link.fontScale}×` : '')
             : ''}
         </div>
       </section>
@@ -388,6 +440,18 @@ function ControlPage() {
       </section>
     </div>
   );
+}
+
+/** The platform's phones, the other windows offered, and the one chosen (any "WxH"). */
+function windowChoices(platform: SimPlatform, chosen: string) {
+  const choices = [...PHONE_SIZES[platform]];
+  for (const text of [...OTHER_WINDOWS, chosen]) {
+    const size = phoneSize(platform, text);
+    if (!choices.some(s => s.text === size.text)) {
+      choices.push(size);
+    }
+  }
+  return choices;
 }
 
 const styles: Record<string, CSSProperties> = {

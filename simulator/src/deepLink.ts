@@ -34,10 +34,44 @@ export const PHONE_SIZES: Record<SimPlatform, readonly WindowSize[]> = {
   ],
 };
 
-/** The window named `text` on `platform`, or the platform's default when it has none by that name. */
+/** The smallest and largest side of a window the simulator plays, in layout units. */
+export const WINDOW_SIDES = {min: 240, max: 2048};
+
+/**
+ * The window named `text` ("WxH") on `platform`: one of its phones, such a phone turned on its
+ * side (same bars), or any other window within `WINDOW_SIDES` (a tablet, say) with the
+ * platform's usual bars; anything else gives the platform's default.
+ */
 export function phoneSize(platform: SimPlatform, text: string | null | undefined): WindowSize {
   const sizes = PHONE_SIZES[platform];
-  return sizes.find(s => s.text === text) ?? sizes[0];
+  const listed = sizes.find(s => s.text === text);
+  if (listed) {
+    return listed;
+  }
+  const match = /^(\d{3,4})x(\d{3,4})$/.exec(text ?? '');
+  const width = Number(match?.[1]);
+  const height = Number(match?.[2]);
+  const fits = (side: number) => side >= WINDOW_SIDES.min && side <= WINDOW_SIDES.max;
+  if (!match || !fits(width) || !fits(height)) {
+    return sizes[0];
+  }
+  const turned = sizes.find(s => s.width === height && s.height === width);
+  const insets = turned?.insets ?? sizes[0].insets;
+  return phone(width, height, insets.top, insets.bottom);
+}
+
+/** The same phone turned by a quarter: width and height change places, the bars stay. */
+export function rotated(size: WindowSize): WindowSize {
+  return phone(size.height, size.width, size.insets.top, size.insets.bottom);
+}
+
+/** The text sizes offered on the control page (1 is the phone's standard size). */
+export const FONT_SCALES = [1, 1.3, 1.5, 2] as const;
+
+/** A text size the phone page plays: 0.5 to 4; anything else is the standard size, 1. */
+export function fontScaleOf(text: string | null | undefined): number {
+  const scale = Number(text);
+  return text && scale >= 0.5 && scale <= 4 ? scale : 1;
 }
 
 /** Window and insets as a safe-area provider gives them to the module. */
@@ -66,6 +100,8 @@ export type DeepLink = {
    * builds do (`filterAll=null`).
    */
   filterAllNull?: boolean;
+  /** The phone's text size (the system font scale); 1 when absent. */
+  fontScale?: number;
 };
 
 function parseJson(text: string | null, what: string): Record<string, unknown> | undefined {
@@ -96,6 +132,7 @@ export function parseDeepLink(search: string): DeepLink {
     highContrast: query.get('contrast') === 'high',
     deadlineMs: positiveNumber(query.get('deadlineMs')),
     filterAllNull: query.get('filterAll') === 'null',
+    fontScale: fontScaleOf(query.get('fontScale')),
   };
 }
 
@@ -126,6 +163,9 @@ export function deepLinkQuery(link: DeepLink): string {
   }
   if (link.filterAllNull) {
     query.set('filterAll', 'null');
+  }
+  if (link.fontScale !== undefined && link.fontScale !== 1) {
+    query.set('fontScale', String(link.fontScale));
   }
   return query.toString();
 }

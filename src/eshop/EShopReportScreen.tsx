@@ -30,7 +30,7 @@ import type {ReportProps} from './routes';
 import {closeShop, mybaseToolBar} from './ShopTitleBar';
 import type {ShopReportRow} from './types';
 import {REPORT_SIZES as SIZES, shopsWithin} from './reportLayout';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 const BLUE = '#3388ff';
 const ORANGE = '#f95f3d';
@@ -38,6 +38,7 @@ const MAIN = '#333333';
 const GREY = '#999999';
 
 function SummaryCell({value, label, color}: {value: unknown[]; label: string; color: string}) {
+  const styles = useStyles();
   const tone = useTone();
   return (
     <View style={styles.cell}>
@@ -48,6 +49,7 @@ function SummaryCell({value, label, color}: {value: unknown[]; label: string; co
 }
 
 function Summary() {
+  const styles = useStyles();
   const sum = useShopSelector(s => s.eshopReportReducer.sumdata);
   return (
     <View style={styles.summary} testID="report.summary">
@@ -66,6 +68,7 @@ function Summary() {
 }
 
 function Pair({label, value}: {label: string; value: unknown}) {
+  const styles = useStyles();
   const tone = useTone();
   return (
     <View style={styles.pair}>
@@ -76,6 +79,7 @@ function Pair({label, value}: {label: string; value: unknown}) {
 }
 
 const ShopCard = React.memo(function ShopCardView({row}: {row: ShopReportRow}) {
+  const styles = useStyles();
   const rows: [string, unknown, string, unknown][] = [
     ['发货单数量:', row.delivercount, '客单价:', formatTotal(row.puassengerunitprice)],
     ['销售收入:', formatTotal(row.total), '销售成本:', formatTotal(row.cost)],
@@ -102,6 +106,7 @@ const ShopCard = React.memo(function ShopCardView({row}: {row: ShopReportRow}) {
 });
 
 export function EShopReportScreen({navigation}: ReportProps) {
+  const styles = useStyles();
   // The content ends above the home indicator or navigation bar; the page's colour fills the strip.
   const {bottom: bottomInset, top: topInset} = useSafeAreaInsets();
   // The summary and the list lie below the title bar.
@@ -209,7 +214,7 @@ function reportKey(item: ShopReportRow, index: number): string {
   return `${item.eshopname ?? ''}#${index}`;
 }
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   page: {flex: 1, backgroundColor: '#f2f2f2'},
   list: {flex: 1},
   summary: {
@@ -218,8 +223,16 @@ const styles = createStyles({
     borderRadius: px2dp(12),
     paddingVertical: SIZES.summaryPadding,
   },
-  summaryRow: {flexDirection: 'row', paddingVertical: SIZES.summaryRowPadding},
-  cell: {flex: 1, alignItems: 'center', paddingHorizontal: 4},
+  // Three figures side by side, each at least a third of the row; one that needs more (large
+  // system text) takes it, and the figures after it go on below.
+  summaryRow: {flexDirection: 'row', flexWrap: 'wrap', paddingVertical: SIZES.summaryRowPadding},
+  cell: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minWidth: '33.3%',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   cellValue: {fontSize: SIZES.summaryFont, fontWeight: 'bold'},
   cellLabel: {fontSize: SIZES.summaryFont, color: GREY, marginTop: SIZES.summaryGap},
   shopCard: {
@@ -243,8 +256,18 @@ const styles = createStyles({
     backgroundColor: '#ddd',
     marginBottom: SIZES.ruleGap,
   },
-  shopRow: {flexDirection: 'row', minHeight: SIZES.row, alignItems: 'center'},
-  pair: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: px2dp(12)},
+  // Two pairs side by side, each at least half the row; when one needs more (large system
+  // text), the second goes below it.
+  shopRow: {flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center'},
+  pair: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minWidth: '50%',
+    minHeight: SIZES.row,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: px2dp(12),
+  },
   pairLabel: {fontSize: 14, color: GREY, flexShrink: 0},
-  pairValue: {flex: 1, fontSize: 14, color: MAIN, textAlign: 'right'},
-});
+  pairValue: {flexGrow: 1, flexShrink: 1, fontSize: 14, color: MAIN, textAlign: 'right'},
+}));

@@ -1,5 +1,5 @@
 import React, {useCallback, useState} from 'react';
-import {Alert, Text, type LayoutChangeEvent, type StyleProp, type TextStyle} from 'react-native';
+import {Alert, Text, type StyleProp, type TextLayoutEvent, type TextStyle} from 'react-native';
 
 type Props = {
   /** Parts are joined with nothing between them into the one text shown. */
@@ -15,14 +15,16 @@ function joined(content: unknown): string {
 
 /**
  * A value of any length: whole while it fits on one line; once it wraps it keeps to one line
- * for good, and a tap shows the whole text.
+ * for good, and a tap shows the whole text. Whether it wraps is read from the lines the platform
+ * laid it out in, not from its height: a one-line figure in large system text is taller than a
+ * two-line one in small text.
  */
 export function FullTextLabel({content, style, testID}: Props) {
   const [isMult, setIsMult] = useState(false);
   const text = joined(content);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      if (!isMult && e.nativeEvent.layout.height > 25) {
+  const onTextLayout = useCallback(
+    (e: TextLayoutEvent) => {
+      if (!isMult && e.nativeEvent.lines.length > 1) {
         setIsMult(true);
       }
     },
@@ -39,7 +41,7 @@ export function FullTextLabel({content, style, testID}: Props) {
       style={style}
       numberOfLines={isMult ? 1 : undefined}
       ellipsizeMode="tail"
-      onLayout={onLayout}
+      onTextLayout={onTextLayout}
       onPress={isMult ? onShowAllMessage : undefined}
       accessibilityHint={isMult ? '显示全部' : undefined}>
       {text}

@@ -6,7 +6,7 @@ import {useTone} from '../host/useContrast';
 import {FullTextLabel} from './FullTextLabel';
 import {colors, text_size_normal} from './theme';
 import type {GoodsRow} from './types';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 type Props = {
   item: GoodsRow;
@@ -34,6 +34,7 @@ export function unitPriceText(item: GoodsRow): string {
 }
 
 export function GoodsRowCell({item, imgClick, hasBorder, currencycode}: Props) {
+  const styles = useStyles();
   const isGift = item.isgift === 1 || item.isgift === '1';
   const standard = show(item.eshopproduct?.standard);
   const model = show(item.eshopproduct?.type);
@@ -86,7 +87,7 @@ export function GoodsRowCell({item, imgClick, hasBorder, currencycode}: Props) {
 const NO_PICTURE = '#eeeeee';
 const NO_PICTURE_TEXT = '#aaaaaa';
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   row: {flexDirection: 'row', paddingVertical: px2dp(20)},
   border: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd'},
   picture: {width: px2dp(165), height: px2dp(164), borderRadius: 4},
@@ -96,12 +97,19 @@ const styles = createStyles({
   name: {fontWeight: 'bold', fontSize: text_size_normal, color: colors.value},
   plain: {fontWeight: 'normal'},
   text: {fontSize: text_size_normal, color: colors.label},
-  spread: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
+  // Side by side while both fit; else (large system text) the second goes below the first.
+  spread: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   total: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
     textAlign: 'right',
     fontWeight: 'bold',
     fontSize: text_size_normal,
     color: colors.value,
   },
-});
+}));

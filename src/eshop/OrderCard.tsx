@@ -23,11 +23,11 @@ import {statusForRequest} from './orderSlice';
 import {deleteEshopdeliverbill} from './requests';
 import type {OrderListNavigation} from './routes';
 import {CardDeleteButton} from './CardDeleteButton';
-import {CARD_MIN_HEIGHT, CARD_SIZES} from './cardLayout';
+import {cardMinHeight, CARD_SIZES} from './cardLayout';
 import {Turns} from './cardTurns';
 import {StateTag} from './StateTag';
 import {colors, text_size_normal, text_size_sectitle, text_size_title} from './theme';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 type Props = {
   vchcode: string;
@@ -67,6 +67,7 @@ function CardLink({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <TargetPressable
       accessibilityRole="button"
@@ -92,6 +93,7 @@ function Line({
   /** Where the line sits in a pair of lines. */
   style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.line, style]}>
       <Text style={[styles.label, tonedStyle(high, 'color', colors.label)]}>{label}</Text>
@@ -101,6 +103,7 @@ function Line({
 }
 
 function OrderCardView({vchcode, index, navigation, onReload, onFocusCard}: Props) {
+  const styles = useStyles();
   cardRenderProbe.onRender?.(vchcode);
   const order = useShopSelector(state => selectOrder(state, vchcode, index));
   const dispatch = useShopDispatch();
@@ -170,7 +173,7 @@ function OrderCardView({vchcode, index, navigation, onReload, onFocusCard}: Prop
       {...deleteKey(_onLongPress)}>
       <View style={styles.titleLine}>
         <View style={styles.titleBar} />
-        <Text style={styles.tradeid} numberOfLines={1}>
+        <Text style={styles.tradeid} numberOfLines={2} testID={`orderlist.card.${vchcode}.tradeid`}>
           {show(order.tradeid)}
         </Text>
         {/* Its touch area takes the title line's height and the divider's empty band below,
@@ -262,6 +265,7 @@ function deleteKey(ask: () => void): object {
 const turns = new Turns(run => setTimeout(run, 0));
 
 function DeferredOrderCard({eager = false, ...props}: Props) {
+  const styles = useStyles();
   const [whole, setWhole] = useState(eager);
   useEffect(() => {
     if (whole) {
@@ -278,13 +282,13 @@ function DeferredOrderCard({eager = false, ...props}: Props) {
 /** One order of the list, connected to its own record so it is redrawn only when that changes. */
 export const OrderCard = memo(DeferredOrderCard);
 
-const notchSize = CARD_SIZES.divider;
-const LINE_PADDING = px2dp(4);
-const LABEL_GAP = px2dp(20);
+const titlePadding = () => px2dp(6);
+const linePadding = () => px2dp(4);
+const labelGap = () => px2dp(20);
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   blank: {
-    height: CARD_MIN_HEIGHT - CARD_SIZES.gap,
+    height: cardMinHeight() - CARD_SIZES.gap,
     backgroundColor: '#fff',
     borderRadius: px2dp(12),
     marginHorizontal: px2dp(20),
@@ -300,7 +304,9 @@ const styles = createStyles({
   titleLine: {
     // Over the divider below it: the link's cell reaches down over the divider's band.
     zIndex: 1,
-    height: CARD_SIZES.titleLine,
+    // At least the design's line; a trade number in large system text takes two lines.
+    minHeight: CARD_SIZES.titleLine,
+    paddingVertical: titlePadding(),
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: px2dp(20),
@@ -319,40 +325,42 @@ const styles = createStyles({
     flexShrink: 0,
     marginLeft: px2dp(12),
   },
-  divider: {height: notchSize, justifyContent: 'center'},
+  divider: {height: CARD_SIZES.divider, justifyContent: 'center'},
   rule: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#ddd',
-    marginHorizontal: notchSize / 2 + 4,
+    marginHorizontal: CARD_SIZES.divider / 2 + 4,
   },
   notch: {
     position: 'absolute',
-    width: notchSize,
-    height: notchSize,
-    borderRadius: notchSize / 2,
+    width: CARD_SIZES.divider,
+    height: CARD_SIZES.divider,
+    borderRadius: CARD_SIZES.divider / 2,
     backgroundColor: colors.page,
   },
-  notchLeft: {left: -notchSize / 2},
-  notchRight: {right: -notchSize / 2},
+  notchLeft: {left: -CARD_SIZES.divider / 2},
+  notchRight: {right: -CARD_SIZES.divider / 2},
   body: {paddingHorizontal: px2dp(20)},
   // At least the line's own height; a long value (a logistics company's full name, a long
   // waybill number) wraps inside its line and pushes the next lines down, never over them.
   line: {
     minHeight: CARD_SIZES.line,
-    paddingVertical: LINE_PADDING,
+    paddingVertical: linePadding(),
     flexDirection: 'row',
     alignItems: 'center',
   },
-  label: {color: colors.label, fontSize: text_size_normal, marginRight: LABEL_GAP, flexShrink: 0},
+  label: {color: colors.label, fontSize: text_size_normal, marginRight: labelGap(), flexShrink: 0},
   value: {color: colors.value, fontSize: text_size_normal, flexShrink: 1},
   linkArea: {flexShrink: 1},
-  // The title line's full height (the card's edge above, the trade number at its left) and the
-  // divider's band below, which holds no text.
+  // The title line's full height, its padding included (the card's edge above, the trade number
+  // at its left), and the divider's band below, which holds no text.
   detailCell: {
     alignSelf: 'stretch',
     justifyContent: 'center',
-    paddingBottom: CARD_SIZES.divider,
-    marginBottom: -CARD_SIZES.divider,
+    marginTop: -titlePadding(),
+    paddingTop: titlePadding(),
+    paddingBottom: titlePadding() + CARD_SIZES.divider,
+    marginBottom: -(titlePadding() + CARD_SIZES.divider),
   },
   // The line's full height, its padding included, and the gap after the label: the rest of the
   // line is the number's.
@@ -362,13 +370,15 @@ const styles = createStyles({
     alignItems: 'flex-start',
     flexGrow: 1,
     flexShrink: 1,
-    marginVertical: -LINE_PADDING,
-    marginLeft: -LABEL_GAP,
-    paddingLeft: LABEL_GAP,
+    marginVertical: -linePadding(),
+    marginLeft: -labelGap(),
+    paddingLeft: labelGap(),
   },
-  pair: {flexDirection: 'row', justifyContent: 'space-between'},
-  leftHalf: {width: '50%', paddingRight: px2dp(8)},
-  rightHalf: {width: '50%'},
-  rightValue: {width: px2dp(120)},
+  // Two lines side by side, each at least half the card; when one needs more (large system
+  // text), the second goes below the first.
+  pair: {flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between'},
+  leftHalf: {flexGrow: 1, flexBasis: 'auto', minWidth: '50%', paddingRight: px2dp(8)},
+  rightHalf: {flexGrow: 1, flexBasis: 'auto', minWidth: '50%'},
+  rightValue: {minWidth: px2dp(120)},
   tags: {flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', flexShrink: 1, rowGap: 4},
-});
+}));

@@ -5,7 +5,7 @@ import {logHostFailure, openPage, toast} from '../host/bridge';
 import {copyToClipboard} from '../host/dialogs';
 import {LoadingView} from '../host/LoadingView';
 import {useOpening} from '../host/OpeningContext';
-import {deviceWidth, px2dp} from '../host/measures';
+import {deviceWidth, px2dp, textWidth} from '../host/measures';
 import {formatTotal} from '../host/validation';
 import {useHighContrast, useTone} from '../host/useContrast';
 import {PageHeader} from '../host/TitleBar';
@@ -20,13 +20,23 @@ import type {OrderDetailProps} from './routes';
 import {mybaseToolBar} from './ShopTitleBar';
 import {StateTag} from './StateTag';
 import {colors, text_size_normal, text_size_title} from './theme';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 function show(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/**
+ * Whether a line's two halves (a label of five characters and a value of about six each) fit
+ * side by side in the card at the text size now; else each half takes a line of its own.
+ */
+function halvesFit(): boolean {
+  const card = deviceWidth - 2 * px2dp(20) - 2 * px2dp(24);
+  return textWidth(11, text_size_normal) <= card / 2;
+}
+
 function StatePair({label, value}: {label: string; value: unknown}) {
+  const styles = useStyles();
   const tone = useTone();
   return (
     <View style={styles.pairHalf}>
@@ -37,6 +47,7 @@ function StatePair({label, value}: {label: string; value: unknown}) {
 }
 
 function InfoLine({label, value}: {label: string; value: unknown}) {
+  const styles = useStyles();
   const tone = useTone();
   return (
     <View style={styles.infoLine}>
@@ -47,6 +58,7 @@ function InfoLine({label, value}: {label: string; value: unknown}) {
 }
 
 function CardTitle({title, extra}: {title: string; extra?: string}) {
+  const styles = useStyles();
   return (
     <>
       <View style={styles.cardTitle}>
@@ -60,6 +72,7 @@ function CardTitle({title, extra}: {title: string; extra?: string}) {
 }
 
 export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
+  const styles = useStyles();
   // The content ends above the home indicator or navigation bar; the page's colour fills the strip.
   const {bottom: bottomInset} = useSafeAreaInsets();
   const dispatch = useShopDispatch();
@@ -181,7 +194,7 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
               {`${show(billdata.freightbillno)} ${freightname ? `(${freightname})` : ''}`}
             </Text>
           </View>
-          <View style={styles.infoLine}>
+          <View style={[styles.infoLine, styles.halvesLine]}>
             <View style={styles.half}>
               <Text style={label}>网店名称：</Text>
               <FullTextLabel style={styles.infoValue} content={billdata.eshopname} />
@@ -202,7 +215,7 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
 
         <View style={styles.card}>
           <CardTitle title="商品明细" extra={`  (种类: ${category})`} />
-          <View style={[styles.infoLine, styles.totals]}>
+          <View style={[styles.infoLine, styles.halvesLine, styles.totals]}>
             <View style={styles.half}>
               <Text style={label}>商品数量：</Text>
               <FullTextLabel style={styles.infoValue} content={totalNum} />
@@ -231,14 +244,14 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
   );
 }
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   page: {flex: 1, backgroundColor: colors.page},
   content: {paddingBottom: px2dp(30)},
   banner: {
     position: 'absolute',
     top: 0,
     left: 0,
-    width: deviceWidth,
+    right: 0,
     height: px2dp(200),
     backgroundColor: colors.bar,
   },
@@ -258,20 +271,32 @@ const styles = createStyles({
     color: colors.link,
     fontSize: text_size_title,
   },
-  // A long state text wraps inside its half and makes the line taller, never overlaps.
-  pairLine: {flexDirection: 'row', minHeight: px2dp(56), alignItems: 'center'},
-  pairHalf: {flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: px2dp(8)},
+  // A long state text wraps inside its half and makes the line taller, never overlaps; when a
+  // half needs more than half the line (large system text), the second goes below the first.
+  pairLine: {flexDirection: 'row', flexWrap: 'wrap', minHeight: px2dp(56), alignItems: 'center'},
+  pairHalf: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minWidth: '50%',
+    minHeight: px2dp(56),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: px2dp(8),
+  },
   label: {color: colors.label, fontSize: text_size_normal},
   stateLabel: {marginRight: px2dp(10), flexShrink: 0},
   shrink: {flexShrink: 1},
   value: {color: colors.value, fontSize: text_size_normal},
   infoLine: {flexDirection: 'row', alignItems: 'center', minHeight: px2dp(56)},
+  halvesLine: halvesFit() ? {} : {flexDirection: 'column', alignItems: 'stretch'},
   infoValue: {flex: 1, color: colors.value, fontSize: text_size_normal},
-  half: {flex: 1, flexDirection: 'row', alignItems: 'center'},
+  half: halvesFit()
+    ? {flex: 1, flexDirection: 'row', alignItems: 'center'}
+    : {minHeight: px2dp(56), flexDirection: 'row', alignItems: 'center'},
   halfRight: {justifyContent: 'flex-end'},
   grow: {flex: 1},
   totals: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd'},
-  cardTitle: {flexDirection: 'row', alignItems: 'center', height: px2dp(80)},
+  cardTitle: {flexDirection: 'row', alignItems: 'center', minHeight: px2dp(80)},
   marker: {
     width: px2dp(8),
     height: px2dp(28),
@@ -279,4 +304,4 @@ const styles = createStyles({
     marginRight: px2dp(12),
   },
   cardTitleText: {fontWeight: 'bold', fontSize: 14, color: colors.value},
-});
+}));

@@ -29,7 +29,7 @@ import {HEADER_ROW} from '../host/barInsets';
 import {LoadingView} from '../host/LoadingView';
 import {LONG_LIST} from '../host/longList';
 import {useOpening} from '../host/OpeningContext';
-import {px2dp} from '../host/measures';
+import {FIXED_SPACE_TEXT_GROWTH, px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
 import {isIOS} from '../host/platform';
 import {useTone} from '../host/useContrast';
@@ -62,7 +62,7 @@ import type {OrderListProps} from './routes';
 import {closeShop, mybaseToolBar} from './ShopTitleBar';
 import {colors} from './theme';
 import type {OrderRecord, StatusDictionary} from './types';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 const FOOTER_TEXT = '#999999';
 const FIELD_GREY = '#f0f0f0';
@@ -74,6 +74,7 @@ function isUnfetched(billstatus: unknown): boolean {
 }
 
 function ListFooter() {
+  const styles = useStyles();
   const isloading = useShopSelector(s => s.eshopOrderReducer.isloading);
   const hasmoredata = useShopSelector(s => s.eshopOrderReducer.hasmoredata);
   const text = isloading ? '正在加载...' : hasmoredata ? '' : '没有更多数据';
@@ -115,6 +116,7 @@ const SearchBar = memo(function SearchBarView({
   onSearch: () => void;
   onScan: () => void;
 }) {
+  const styles = useStyles();
   const dispatch = useShopDispatch();
   const searchtype = useShopSelector(s => s.eshopOrderReducer.filterdata.searchtype);
   const searchkey = useShopSelector(s => s.eshopOrderReducer.filterdata.searchkey);
@@ -161,7 +163,9 @@ const SearchBar = memo(function SearchBarView({
         onLayout={typeTarget.onLayout}
         style={styles.typeButton}>
         {typeTarget.extension}
-        <Text style={styles.typeText}>{label}</Text>
+        <Text style={styles.typeText} maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
+          {label}
+        </Text>
         <Image source={hostPicture('mup_icon_list_down')} style={styles.arrow} />
       </Pressable>
       <View style={styles.field}>
@@ -169,6 +173,7 @@ const SearchBar = memo(function SearchBarView({
         <TextInput
           ref={field}
           style={styles.input}
+          maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}
           value={searchkey}
           placeholder={`请输入${label}进行查询`}
           placeholderTextColor={tone(FOOTER_TEXT, FIELD_GREY)}
@@ -194,6 +199,7 @@ const SearchBar = memo(function SearchBarView({
 });
 
 export function OrderListScreen({navigation}: OrderListProps) {
+  const styles = useStyles();
   // The content ends above the home indicator or navigation bar; the page's colour fills the strip.
   const {bottom: bottomInset, top: topInset} = useSafeAreaInsets();
   // The list lies below the title bar and the search bar.
@@ -458,9 +464,10 @@ function keyOf(item: OrderRecord, index: number): string {
   return item.vchcode === undefined ? `#${index}` : String(item.vchcode);
 }
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   page: {flex: 1, backgroundColor: colors.page},
   list: {flex: 1},
+  // A strip of fixed height: its texts grow with the system's text size only so far.
   searchBar: {
     height: px2dp(90),
     backgroundColor: '#fff',
@@ -473,6 +480,7 @@ const styles = createStyles({
   arrow: {width: px2dp(13), height: px2dp(8)},
   field: {
     flex: 1,
+    minWidth: 0,
     height: px2dp(60),
     borderRadius: px2dp(30),
     backgroundColor: FIELD_GREY,
@@ -482,8 +490,16 @@ const styles = createStyles({
     marginRight: px2dp(16),
   },
   fieldIcon: {width: px2dp(40), height: px2dp(40)},
-  input: {flex: 1, fontSize: 13, paddingVertical: 0, color: colors.value, marginHorizontal: 4},
+  // No least width of its own (a browser's field has one): the field takes what the bar leaves.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 13,
+    paddingVertical: 0,
+    color: colors.value,
+    marginHorizontal: 4,
+  },
   scanIcon: {width: px2dp(40), height: px2dp(40)},
-  footer: {height: px2dp(80), alignItems: 'center', justifyContent: 'center'},
+  footer: {minHeight: px2dp(80), alignItems: 'center', justifyContent: 'center'},
   footerText: {color: FOOTER_TEXT, fontSize: 12},
-});
+}));

@@ -3,7 +3,7 @@ import {StatusBar, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {barTopSpace, HEADER_ROW} from '../host/barInsets';
 import {closePage, logHostFailure} from '../host/bridge';
-import {headerPaddingTop, isIOS, px2dp} from '../host/measures';
+import {FIXED_SPACE_TEXT_GROWTH, headerPaddingTop, isIOS, px2dp} from '../host/measures';
 import {
   headerOptions,
   TitleBarBackArea,
@@ -11,7 +11,7 @@ import {
   type HeaderOptions,
 } from '../host/TitleBar';
 import {colors} from './theme';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 type Props = {title: string; onBack: () => void; onRight?: () => void};
 
@@ -22,6 +22,7 @@ export function closeShop(): void {
 
 /** The blue title bar of the shop pages. */
 export function ShopTitleBar({title, onBack, onRight}: Props) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   // The page draws under the (translucent) status bar on both platforms.
   const top = barTopSpace(insets.top, headerPaddingTop);
@@ -31,7 +32,11 @@ export function ShopTitleBar({title, onBack, onRight}: Props) {
       {/* Edge-to-edge: the blue bar itself paints the area under the status bar. */}
       <StatusBar barStyle="light-content" />
       {isIOS ? (
-        <Text style={[styles.iosTitle, {top}]} accessibilityRole="header" numberOfLines={1}>
+        <Text
+          style={[styles.iosTitle, {top}]}
+          accessibilityRole="header"
+          numberOfLines={1}
+          maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
           {title}
         </Text>
       ) : null}
@@ -69,7 +74,7 @@ export const baseToolBar = mybaseToolBar;
 
 const BAR_LINE = px2dp(1);
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   bar: {
     flexDirection: 'row',
     // The row starts right below the top space, however the bottom line is rounded.
@@ -91,4 +96,4 @@ const styles = createStyles({
     fontWeight: '600',
     color: '#ffffff',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import {describe, expect, test} from '@jest/globals';
-import {CARD_MIN_HEIGHT, cardsWithin} from './cardLayout';
+import {cardMinHeight, cardsWithin} from './cardLayout';
 
 describe('cardsWithin', () => {
   test.each([
@@ -11,11 +11,11 @@ describe('cardsWithin', () => {
     [2.78, 3],
     [4.01, 5],
   ])('a list %f cards high starts %i cards', (cards, expected) => {
-    expect(cardsWithin(cards * CARD_MIN_HEIGHT)).toBe(expected);
+    expect(cardsWithin(cards * cardMinHeight())).toBe(expected);
   });
 
   test('a card is taller than a thumb and shorter than a small screen', () => {
-    expect(CARD_MIN_HEIGHT).toBeGreaterThan(150);
-    expect(CARD_MIN_HEIGHT).toBeLessThan(300);
+    expect(cardMinHeight()).toBeGreaterThan(150);
+    expect(cardMinHeight()).toBeLessThan(300);
   });
 });

@@ -1,32 +1,45 @@
-// The order card's fixed heights, shared by the card's styles and the list's first drawing.
+// The order card's least heights, shared by the card's styles and the list's first drawing.
 import {px2dp} from '../host/measures';
 
-/** Heights of the order card's parts, in layout units. */
+/** Heights of the order card's parts at their smallest, in layout units, for the window now. */
 export const CARD_SIZES = {
   /** The gap above each card. */
-  gap: px2dp(11),
+  get gap() {
+    return px2dp(11);
+  },
   /** The trade number's line. */
-  titleLine: px2dp(75),
+  get titleLine() {
+    return px2dp(75);
+  },
   /** The dashed rule between the notches. */
-  divider: px2dp(30),
+  get divider() {
+    return px2dp(30);
+  },
   /** Each of the label lines, at its smallest. */
-  line: px2dp(45),
+  get line() {
+    return px2dp(45);
+  },
   /** Below the last line. */
-  bottom: px2dp(10),
+  get bottom() {
+    return px2dp(10);
+  },
 };
 
 /** Label lines of a card: company, number, two pairs of states, lock state and marks. */
 const LINES = 6;
 
 /** The smallest height a card takes in the list, its gap included. */
-export const CARD_MIN_HEIGHT =
-  CARD_SIZES.gap +
-  CARD_SIZES.titleLine +
-  CARD_SIZES.divider +
-  LINES * CARD_SIZES.line +
-  CARD_SIZES.bottom;
+export function cardMinHeight(): number {
+  return (
+    CARD_SIZES.gap +
+    CARD_SIZES.titleLine +
+    CARD_SIZES.divider +
+    LINES * CARD_SIZES.line +
+    CARD_SIZES.bottom
+  );
+}
 
 /** How many cards can begin within the first `height` of the list: its first drawing. */
 export function cardsWithin(height: number): number {
-  return Math.max(1, Math.ceil(height / CARD_MIN_HEIGHT));
+  return Math.max(1, Math.ceil(height / cardMinHeight()));
 }

@@ -1,5 +1,5 @@
 import {describe, expect, test} from '@jest/globals';
-import {SHOP_MIN_HEIGHT, shopsWithin, SUMMARY_MIN_HEIGHT} from './reportLayout';
+import {shopMinHeight, shopsWithin, summaryMinHeight} from './reportLayout';
 
 describe('shopsWithin', () => {
   test.each([
@@ -12,6 +12,6 @@ describe('shopsWithin', () => {
     [1.8, 2],
     [2.5, 3],
   ])('%f shops of room below the summary start %i shops', (shops, expected) => {
-    expect(shopsWithin(SUMMARY_MIN_HEIGHT + shops * SHOP_MIN_HEIGHT)).toBe(expected);
+    expect(shopsWithin(summaryMinHeight() + shops * shopMinHeight())).toBe(expected);
   });
 });

@@ -31,11 +31,20 @@ export function LoadingView({isLoading, text, loadingStyle}: LoadingViewProps) {
         accessibilityLabel={text ?? '加载中'}
         testID="loading-overlay">
         <ActivityIndicator size="large" color="white" style={styles.indicator} />
-        {text ? <Text style={styles.caption}>{text}</Text> : null}
+        {text ? (
+          // The box keeps its size: its five-character caption grows with the system's text
+          // size only as far as one line of it fits the box's width.
+          <Text style={styles.caption} maxFontSizeMultiplier={CAPTION_GROWTH}>
+            {text}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
 }
+
+/** 14 × 1.3 × 5 characters = 91 units, inside the box's 100. */
+const CAPTION_GROWTH = 1.3;
 
 const styles = createStyles({
   layer: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center'},

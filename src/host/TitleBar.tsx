@@ -12,7 +12,8 @@ import {
 import type {NativeStackNavigationOptions} from '@react-navigation/native-stack';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {ANDROID_TITLE_ROW, barTopSpace, HEADER_ROW} from './barInsets';
-import {headerPaddingTop, isIOS} from './measures';
+// The bar's height is fixed: its title grows with the system's text size only so far.
+import {FIXED_SPACE_TEXT_GROWTH, headerPaddingTop, isIOS} from './measures';
 import {hostPicture} from './pictures';
 import {createStyles} from './styles';
 
@@ -65,7 +66,11 @@ function BackArea({
           onPress={onBack}
           {...flash}
           style={[styles.titleArea, {height: rowHeight}, grow && styles.grow]}>
-          <Text style={titleStyle} accessibilityRole="header" numberOfLines={1}>
+          <Text
+            style={titleStyle}
+            accessibilityRole="header"
+            numberOfLines={1}
+            maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
             {title}
           </Text>
         </Pressable>
@@ -121,7 +126,11 @@ export function TitleBar({form, title, onBack, onRight}: TitleBarProps) {
         {/* Edge-to-edge: the bar itself paints white under the status bar. */}
         <StatusBar barStyle="dark-content" />
         {title ? (
-          <Text style={[styles.iosTitle, {top}]} accessibilityRole="header" numberOfLines={1}>
+          <Text
+            style={[styles.iosTitle, {top}]}
+            accessibilityRole="header"
+            numberOfLines={1}
+            maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
             {title}
           </Text>
         ) : null}

@@ -1,7 +1,14 @@
 import {describe, expect, jest, test} from '@jest/globals';
 import type * as ReactNative from 'react-native';
 import type * as MeasuresModule from './measures';
-import {designScale, isIphoneXWindow, scaleDp, scaleSp} from './scale';
+import {
+  designScale,
+  isIphoneXWindow,
+  MAX_DESIGN_SCALE,
+  scaleDp,
+  scaleSp,
+  textGrowth,
+} from './scale';
 
 declare global {
   var __TEST_PLATFORM__: 'android' | 'ios' | undefined;
@@ -9,27 +16,53 @@ declare global {
 
 type Measures = typeof MeasuresModule;
 
+/** Hears the measures key change, as a drawn component does through its store. */
+function watchKey(m: Measures, heard: () => void): () => void {
+  let last = m.currentKey();
+  return m.watchWindow(() => {
+    const next = m.currentKey();
+    if (next !== last) {
+      last = next;
+      heard();
+    }
+  });
+}
+
 /** Loads the measures afresh for a device: they are taken once, when the program loads. */
 function loadMeasures(
   platform: 'android' | 'ios',
   window: {width: number; height: number},
   pixelRatio = 2,
   fontScale = 1,
-): Measures {
+): Measures & {turn: (next: {width: number; height: number}, nextFontScale?: number) => void} {
   let loaded: Measures | undefined;
+  let onChange: ((dims: {window: {width: number; height: number}}) => void) | undefined;
+  let current = {...window, scale: pixelRatio, fontScale};
   globalThis.__TEST_PLATFORM__ = platform;
   jest.isolateModules(() => {
     const rn = require('react-native') as typeof ReactNative;
-    rn.Dimensions.get = () => ({...window, scale: pixelRatio, fontScale});
+    rn.Dimensions.get = () => current;
+    (rn.Dimensions as {addEventListener: unknown}).addEventListener = (
+      _type: string,
+      handler: typeof onChange,
+    ) => {
+      onChange = handler;
+      return {remove() {}};
+    };
     rn.PixelRatio.get = () => pixelRatio;
-    rn.PixelRatio.getFontScale = () => fontScale;
+    rn.PixelRatio.getFontScale = () => current.fontScale;
     loaded = require('./measures') as Measures;
   });
   globalThis.__TEST_PLATFORM__ = undefined;
   if (!loaded) {
     throw new Error('measures did not load');
   }
-  return loaded;
+  /** The window changes (a rotation, a resize, a new text size), as the platform tells it. */
+  const turn = (next: {width: number; height: number}, nextFontScale = current.fontScale) => {
+    current = {...next, scale: pixelRatio, fontScale: nextFontScale};
+    onChange?.({window: current});
+  };
+  return Object.assign(loaded, {turn});
 }
 
 describe('px2dp and px2sp', () => {
@@ -57,6 +90,46 @@ describe('px2dp and px2sp', () => {
     expect(designScale({width: 414, height: 600})).toBeCloseTo(600 / 667, 12);
   });
 
+  test.each([
+    // [window, design scale]: a turned phone keeps its scale; tablets stop at the cap
+    [{width: 667, height: 375}, 1],
+    [{width: 896, height: 414}, 414 / 375],
+    [{width: 800, height: 1280}, MAX_DESIGN_SCALE],
+    [{width: 1280, height: 800}, MAX_DESIGN_SCALE],
+    [{width: 1024, height: 768}, MAX_DESIGN_SCALE],
+    [{width: 430, height: 932}, 430 / 375],
+    [{width: 320, height: 568}, 568 / 667],
+  ])('design scale of %o is %p', (window, scale) => {
+    expect(designScale(window)).toBeCloseTo(scale, 12);
+    expect(designScale({width: window.height, height: window.width})).toBeCloseTo(scale, 12);
+  });
+
+  test('sizes follow the window: a rotation and a new window are read afresh', () => {
+    const m = loadMeasures('android', {width: 375, height: 667});
+    let changes = 0;
+    const unsubscribe = watchKey(m, () => (changes += 1));
+    expect([m.deviceWidth, m.px2dp(180)]).toEqual([375, 90.5]);
+    m.turn({width: 667, height: 375});
+    // Turned: the width is the long side now, the scale (and so every design size) stays.
+    expect([m.deviceWidth, m.deviceHeight, m.px2dp(180)]).toEqual([667, 375, 90.5]);
+    expect(changes).toBe(1);
+    m.turn({width: 667, height: 375});
+    expect(changes).toBe(1);
+    m.turn({width: 414, height: 896});
+    expect([m.deviceWidth, m.px2dp(180)]).toEqual([414, 99.5]);
+    expect(changes).toBe(2);
+    m.turn({width: 414, height: 896}, 1.3);
+    expect(m.scaledLine(20)).toBe(26);
+    expect(m.scaledLine(20, 1.5)).toBe(26);
+    m.turn({width: 414, height: 896}, 2);
+    expect([m.scaledLine(20), m.scaledLine(20, 1.5)]).toEqual([40, 30]);
+    expect(changes).toBe(4);
+    unsubscribe();
+    m.turn({width: 800, height: 1280});
+    expect(changes).toBe(4);
+    expect(m.px2dp(180)).toBe(scaleDp(180, MAX_DESIGN_SCALE));
+  });
+
   test('the system font scale shrinks font sizes, not layout sizes', () => {
     const m = loadMeasures('android', {width: 375, height: 667}, 2, 1.3);
     expect(m.px2sp(28)).toBe(22); // 57 ÷ 1.3 = 43.85 → 44 → 22
@@ -78,6 +151,20 @@ describe('px2dp and px2sp', () => {
   test('scaleSp rounds half up', () => {
     expect(scaleSp(1, 1, 1, 1)).toBe(1); // 1.5 → 2 → 1
     expect(scaleSp(0, 1, 1, 1)).toBe(0.5); // 0.5 → 1 → 0.5
+  });
+});
+
+describe('textGrowth', () => {
+  test.each<[number, number | undefined, boolean | undefined, number]>([
+    [2, undefined, undefined, 2],
+    [2, 1.5, undefined, 1.5],
+    [1.3, 1.5, undefined, 1.3],
+    [2, 0, undefined, 2], // 0 means no limit
+    [2, 0.5, undefined, 2], // below 1 is ignored, as the platforms do
+    [2, 1.5, false, 1],
+    [0, undefined, undefined, 1],
+  ])('font scale %p, most %p, scaling %p → %p', (scale, most, allow, growth) => {
+    expect(textGrowth(scale, most, allow)).toBe(growth);
   });
 });
 

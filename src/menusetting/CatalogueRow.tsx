@@ -4,9 +4,9 @@ import {hostPicture} from '../host/pictures';
 import {TargetCell, useTarget} from '../host/useTarget';
 import {MenuIcon} from './MenuIcon';
 import {itemName, menuCode, type MenuItem} from './menuModel';
-import {menuSizes} from './menuSizes';
+import {menuSizes, NAME_LINE} from './menuSizes';
 import {onMenuRender} from './renderProbe';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 type Props = {
   item: MenuItem;
@@ -19,6 +19,7 @@ type Props = {
  * not redraw the other hundred rows, so the owner passes a stable `onToggle`.
  */
 export const CatalogueRow = memo(function CatalogueRowView({item, checked, onToggle}: Props) {
+  const styles = useStyles();
   const code = menuCode(item);
   const name = itemName(item);
   const target = useTarget();
@@ -51,7 +52,7 @@ export const CatalogueRow = memo(function CatalogueRowView({item, checked, onTog
   );
 });
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   row: {
     height: menuSizes.row,
     flexDirection: 'row',
@@ -59,9 +60,10 @@ const styles = createStyles({
     backgroundColor: 'white',
     paddingLeft: 12,
   },
-  name: {flex: 1, fontSize: 14, color: '#333'},
+  // One line, of a height known in advance: the row's height is worked out from it.
+  name: {flex: 1, fontSize: 14, lineHeight: NAME_LINE, color: '#333'},
   // The row's right padding belongs to the toggle's cell.
   toggleCell: {alignSelf: 'stretch', justifyContent: 'center', paddingRight: 8},
   toggle: {padding: 4},
   toggleImage: {width: 22, height: 22},
-});
+}));

@@ -3,7 +3,8 @@ import {FlatList, Pressable, Text, type ListRenderItem} from 'react-native';
 import type {MenuSection} from './menuModel';
 import {useTone} from '../host/useContrast';
 import {menuSizes} from './menuSizes';
-import {createStyles} from '../host/styles';
+import {px2dp} from '../host/measures';
+import {createSizedStyles} from '../host/sizedStyles';
 
 type Props = {
   fullMenuData: MenuSection[];
@@ -23,6 +24,7 @@ const RailRow = memo(function RailRowView({
   selected: boolean;
   onPress: (index: number) => void;
 }) {
+  const styles = useStyles();
   const tone = useTone();
   return (
     <Pressable
@@ -36,8 +38,7 @@ const RailRow = memo(function RailRowView({
           styles.text,
           selected && styles.textSelected,
           {color: selected ? tone(SELECTED_TEXT) : tone(TEXT, RAIL_GREY)},
-        ]}
-        numberOfLines={2}>
+        ]}>
         {title}
       </Text>
     </Pressable>
@@ -46,6 +47,7 @@ const RailRow = memo(function RailRowView({
 
 /** The categories down the left side; the highlighted one follows taps and the editor. */
 export function CategoryRail({fullMenuData, showIndex, gotoSectionIndex}: Props) {
+  const styles = useStyles();
   // Taken once: the categories do not change while the page is open.
   const [sections] = useState(fullMenuData);
   const [highlighted, setHighlighted] = useState(showIndex);
@@ -65,6 +67,22 @@ export function CategoryRail({fullMenuData, showIndex, gotoSectionIndex}: Props)
       }
     }
   }, [highlighted, sections.length]);
+
+  // The rows grow with their names (large system text wraps them), so a row not yet drawn has no
+  // known place: get near it, then ask again once it is drawn.
+  const onScrollToIndexFailed = useCallback((info: {index: number; averageItemLength: number}) => {
+    listRef.current?.scrollToOffset({
+      offset: info.index * info.averageItemLength,
+      animated: false,
+    });
+    setTimeout(() => {
+      try {
+        listRef.current?.scrollToIndex({index: info.index, viewPosition: 0.5, animated: true});
+      } catch {
+        // Still not drawn: the list stays near it.
+      }
+    }, 50);
+  }, []);
 
   const onPress = useCallback(
     (index: number) => {
@@ -93,7 +111,7 @@ export function CategoryRail({fullMenuData, showIndex, gotoSectionIndex}: Props)
       data={sections}
       renderItem={renderItem}
       keyExtractor={railKey}
-      getItemLayout={railLayout}
+      onScrollToIndexFailed={onScrollToIndexFailed}
       extraData={highlighted}
       accessibilityRole="tablist"
       testID="menu-category-rail"
@@ -105,18 +123,21 @@ function railKey(_section: MenuSection, index: number): string {
   return String(index);
 }
 
-function railLayout(_data: unknown, index: number) {
-  return {length: menuSizes.row, offset: menuSizes.row * index, index};
-}
-
 const RAIL_GREY = '#F4F5F8';
 const TEXT = '#5F5F5F';
 const SELECTED_TEXT = '#3388FF';
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   rail: {width: menuSizes.railWidth, flexGrow: 0, backgroundColor: RAIL_GREY},
-  row: {height: menuSizes.row, alignItems: 'center', justifyContent: 'center'},
+  // At least the design's row; a name that wraps (large system text) makes its row taller.
+  row: {
+    minHeight: menuSizes.row,
+    paddingVertical: px2dp(6),
+    paddingHorizontal: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rowSelected: {backgroundColor: 'white'},
   text: {color: TEXT, fontSize: 13, textAlign: 'center'},
   textSelected: {color: SELECTED_TEXT, fontWeight: 'bold'},
-});
+}));

@@ -29,9 +29,9 @@ import {
   type ConfiguredEntry,
   type MenuItem,
 } from './menuModel';
-import {menuSizes} from './menuSizes';
+import {menuSizes, NAME_LINE} from './menuSizes';
 import {onMenuRender} from './renderProbe';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 type Props = {
   configured: readonly MenuItem[];
@@ -69,6 +69,7 @@ const ConfiguredCell = memo(function ConfiguredCellView({
   /** Makes the handle picture a drag handle; until the drag list is loaded it is only a picture. */
   Handle: HandleFrame;
 }) {
+  const styles = useStyles();
   const name = itemName(record);
   const removeTarget = useTarget();
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
@@ -141,6 +142,7 @@ export const ConfiguredArea = memo(function ConfiguredAreaView({
   onDragStart,
   onReorder,
 }: Props) {
+  const styles = useStyles();
   const [drag, setDrag] = useState<DragListParts | undefined>(loadedDragList);
   useEffect(() => {
     if (drag) {
@@ -208,6 +210,7 @@ function DragColumn({
   onDragStart: () => void;
   onReorder: (configured: MenuItem[]) => void;
 }) {
+  const styles = useStyles();
   const {Sortable, GestureHandlerRootView} = parts;
   const renderItem = useCallback<SortableGridRenderItem<ConfiguredEntry>>(
     ({item}) => (
@@ -255,7 +258,7 @@ function keyOf(entry: ConfiguredEntry): string {
   return entry.key;
 }
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   area: {width: menuSizes.areaWidth, overflow: 'visible'},
   gestures: {flex: 1, overflow: 'visible'},
   cell: {
@@ -269,8 +272,8 @@ const styles = createStyles({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#eee',
   },
-  name: {flex: 1, fontSize: 14, color: '#333'},
+  name: {flex: 1, fontSize: 14, lineHeight: NAME_LINE, color: '#333'},
   button: {padding: 6},
   buttonCell: {alignSelf: 'stretch', justifyContent: 'center'},
   picture: {width: 22, height: 22},
-});
+}));

@@ -3,10 +3,11 @@ import {Image, View} from 'react-native';
 import {hostPicture} from '../host/pictures';
 import {menuSizes} from './menuSizes';
 import {getMenuIcon} from './menuIcons';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 /** The function's icon; a code the catalogue lacks keeps the space empty. */
 export function MenuIcon({code}: {code: string}) {
+  const styles = useStyles();
   const icon = getMenuIcon(code);
   if (icon === '') {
     return <View style={styles.icon} />;
@@ -14,11 +15,11 @@ export function MenuIcon({code}: {code: string}) {
   return <Image source={hostPicture(icon)} style={styles.icon} testID={`menu-icon-${icon}`} />;
 }
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   icon: {
     width: menuSizes.icon,
     height: menuSizes.icon,
     borderRadius: menuSizes.icon / 4,
     marginRight: 10,
   },
-});
+}));

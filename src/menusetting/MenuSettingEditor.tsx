@@ -28,9 +28,10 @@ import {
 } from './menuModel';
 import {LIST_WINDOW} from './listWindow';
 import {menuSizes} from './menuSizes';
+import {useMeasuresKey} from '../host/measures';
 import {useListScrollLock} from './scrollLock';
 import {SectionHeader} from './SectionHeader';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 export type MenuSettingEditorHandle = {
   /** The configured list as it stands: display order, every field kept, each `isChecked` true. */
@@ -69,6 +70,7 @@ export function MenuSettingEditor({
   gotoSectionID,
   ref,
 }: MenuSettingEditorProps) {
+  const styles = useStyles();
   // The lists given at creation are the editor's own from then on; later inputs move only
   // the shown section.
   const [sections] = useState(fullMenuData);
@@ -136,9 +138,12 @@ export function MenuSettingEditor({
 
   const codes = useMemo(() => checkedCodes(configured), [configured]);
 
+  // The rows' heights follow the window's scale and the system's text size.
+  const measures = useMeasuresKey();
   const layout = useMemo(
-    () => menuListLayout(sections, configured.length, menuSizes),
-    [sections, configured.length],
+    () => menuListLayout(sections, configured.length, {...menuSizes}),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the sizes change with `measures`
+    [sections, configured.length, measures],
   );
   const getItemLayout = useCallback((_data: unknown, index: number) => layout(index), [layout]);
 
@@ -255,6 +260,6 @@ function webInteraction(handler: () => void): object {
   return {onWheel: handler, onPointerDown: handler};
 }
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   list: {flex: 1, backgroundColor: '#F4F5F8'},
-});
+}));

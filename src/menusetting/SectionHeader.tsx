@@ -1,24 +1,25 @@
 import React, {memo} from 'react';
 import {Text, View} from 'react-native';
-import {menuSizes} from './menuSizes';
-import {createStyles} from '../host/styles';
+import {HEADER_LINE, menuSizes} from './menuSizes';
+import {createSizedStyles} from '../host/sizedStyles';
 
 export const SectionHeader = memo(function SectionHeaderView({title}: {title: string}) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} testID={`menu-header-${title}`}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
       </Text>
     </View>
   );
 });
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   bar: {
     height: menuSizes.header,
     justifyContent: 'center',
     backgroundColor: 'white',
     paddingLeft: 12,
   },
-  title: {fontWeight: 'bold', fontSize: 15, color: '#333'},
-});
+  title: {fontWeight: 'bold', fontSize: 15, lineHeight: HEADER_LINE, color: '#333'},
+}));

@@ -1,9 +1,9 @@
 import React, {useState} from 'react';
 import {Pressable, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {px2dp} from '../host/measures';
+import {FIXED_SPACE_TEXT_GROWTH, px2dp} from '../host/measures';
 import {useTone} from '../host/useContrast';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 type Props = {label: string; onPress: () => void; color: string; pressedColor: string};
 
@@ -12,6 +12,7 @@ type Props = {label: string; onPress: () => void; color: string; pressedColor: s
  * indicator or navigation bar, but only the part above them takes a tap.
  */
 export function BottomButton({label, onPress, color, pressedColor}: Props) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const tone = useTone();
   const [pressed, setPressed] = useState(false);
@@ -24,13 +25,16 @@ export function BottomButton({label, onPress, color, pressedColor}: Props) {
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
         style={styles.area}>
-        <Text style={styles.text}>{label}</Text>
+        <Text style={styles.text} maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
+          {label}
+        </Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = createStyles({
-  area: {height: px2dp(94), alignItems: 'center', justifyContent: 'center'},
+const useStyles = createSizedStyles(() => ({
+  // The page's foot: its label grows with the system's text size only so far.
+  area: {minHeight: px2dp(94), alignItems: 'center', justifyContent: 'center'},
   text: {color: 'white', fontSize: 17},
-});
+}));

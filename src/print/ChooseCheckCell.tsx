@@ -3,7 +3,7 @@ import {StyleSheet, Text, type StyleProp, type ViewStyle} from 'react-native';
 import {px2dp} from '../host/measures';
 import {useTone} from '../host/useContrast';
 import {TickBox} from './TickBox';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 export type ChooseCheckCellProps = {
   title?: string;
@@ -21,6 +21,7 @@ export function ChooseCheckCell({
   style,
   testID,
 }: ChooseCheckCellProps) {
+  const styles = useStyles();
   const [ischecked, setIschecked] = useState(checked);
   const [received, setReceived] = useState(checked);
   // A new `checked` from the owner wins over the cell's own flag.
@@ -49,9 +50,11 @@ export function ChooseCheckCell({
 
 const TITLE_GREY = '#777777';
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
+  // At least the design's row; a long or large title wraps and makes it taller.
   row: {
-    height: px2dp(94),
+    minHeight: px2dp(94),
+    paddingVertical: px2dp(8),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -61,4 +64,4 @@ const styles = createStyles({
     borderBottomColor: '#e5e5e5',
   },
   title: {flex: 1, fontSize: 14, color: TITLE_GREY},
-});
+}));

@@ -1,5 +1,13 @@
 import React from 'react';
-import {Dimensions, Modal, Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import {useAndroidBackKey} from '../host/backKey';
 import {useFocusReturn} from '../host/useFocusReturn';
 import {useTone} from '../host/useContrast';
@@ -12,9 +20,6 @@ export type ConfirmDialogProps = {
   leftBtnClick?: () => void;
   rightBtnClick?: () => void;
 };
-
-// Plain device units, taken once like the other screen measures.
-const window = Dimensions.get('window');
 
 const swallow = () => true;
 
@@ -38,6 +43,9 @@ export function ConfirmDialog({
   const returnFocus = useFocusReturn(isShow);
   const tone = useTone();
   const buttonText = [styles.buttonText, {color: tone(BUTTON_BLUE)}];
+  // Plain device units, from the window as it is now (it may have turned since the page opened).
+  const window = useWindowDimensions();
+  const panelSize = {width: window.width - 100, maxHeight: window.height - 40};
   return (
     <Modal
       transparent
@@ -46,7 +54,7 @@ export function ConfirmDialog({
       onRequestClose={() => {}}
       onDismiss={returnFocus}>
       <View style={styles.backdrop}>
-        <View style={styles.panel} accessibilityViewIsModal>
+        <View style={[styles.panel, panelSize]} accessibilityViewIsModal>
           {title || message ? (
             <ScrollView style={styles.body} testID="confirmdialog.body">
               {title ? (
@@ -88,8 +96,6 @@ const styles = createStyles({
     alignItems: 'center',
   },
   panel: {
-    width: window.width - 100,
-    maxHeight: window.height - 40,
     borderRadius: 10,
     backgroundColor: 'white',
     overflow: 'hidden',
@@ -104,8 +110,7 @@ const styles = createStyles({
   },
   underTitle: {marginTop: 8},
   buttons: {
-    width: window.width - 100,
-    height: 48,
+    minHeight: 48,
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ddd',

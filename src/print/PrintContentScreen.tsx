@@ -14,12 +14,13 @@ import {
 } from './printContent';
 import {usePrintSession, type PrintStackScreenProps} from './printSession';
 import {useLeaveCheck} from './useLeaveCheck';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 const DARK_BLUE = '#1F3A70';
 
 /** Which fields each of the two bill types prints. */
 export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'PrintContent'>) {
+  const styles = useStyles();
   const {sourcePrint, showsaleorder} = route.params;
   const session = usePrintSession();
   // The page edits its own copy; the settings page's list changes only when a list is handed
@@ -73,9 +74,7 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
                 accessibilityState={{selected}}
                 onPress={() => setShowIndex(entry.index)}
                 style={[styles.railEntry, selected && styles.railEntrySelected]}>
-                <Text
-                  style={[styles.railText, selected && styles.railTextSelected]}
-                  numberOfLines={2}>
+                <Text style={[styles.railText, selected && styles.railTextSelected]}>
                   {entry.title}
                 </Text>
               </Pressable>
@@ -106,12 +105,14 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
   );
 }
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   page: {flex: 1, backgroundColor: '#f5f5f5'},
   body: {flex: 1, flexDirection: 'row'},
   rail: {width: px2dp(180), backgroundColor: 'white'},
+  // At least the design's height; a bill title in large system text wraps and makes it taller.
   railEntry: {
-    height: px2dp(94),
+    minHeight: px2dp(94),
+    paddingVertical: px2dp(8),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'white',
@@ -122,7 +123,8 @@ const styles = createStyles({
   railTextSelected: {color: 'white', fontWeight: 'bold'},
   fields: {flex: 1},
   fieldsHeader: {
-    height: px2dp(94),
+    minHeight: px2dp(94),
+    paddingVertical: px2dp(8),
     justifyContent: 'center',
     paddingHorizontal: px2dp(30),
     backgroundColor: 'white',
@@ -131,4 +133,4 @@ const styles = createStyles({
   },
   fieldsHeaderText: {fontSize: 15, color: DARK_BLUE},
   groupGap: {marginTop: px2dp(20)},
-});
+}));

@@ -30,7 +30,7 @@ import {
 } from './printSettings';
 import {TickBox} from './TickBox';
 import {useLeaveCheck} from './useLeaveCheck';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 function OptionGroup({
   title,
@@ -41,6 +41,7 @@ function OptionGroup({
   options: readonly TickOption[];
   onChoose: (text: string) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{title}</Text>
@@ -63,6 +64,7 @@ function OptionGroup({
 }
 
 function ArrowRow({title, value, onPress}: {title: string; value?: string; onPress: () => void}) {
+  const styles = useStyles();
   const tone = useTone();
   return (
     <Pressable
@@ -70,9 +72,7 @@ function ArrowRow({title, value, onPress}: {title: string; value?: string; onPre
       onPress={onPress}
       style={({pressed}) => [styles.row, pressed && styles.pressed]}>
       <Text style={styles.label}>{title}</Text>
-      <Text style={[styles.value, {color: tone(VALUE_GREY)}]} numberOfLines={1}>
-        {value ?? ''}
-      </Text>
+      <Text style={[styles.value, {color: tone(VALUE_GREY)}]}>{value ?? ''}</Text>
       <Image source={hostPicture('formright_arrow')} style={styles.arrow} />
     </Pressable>
   );
@@ -80,6 +80,7 @@ function ArrowRow({title, value, onPress}: {title: string; value?: string; onPre
 
 /** The printer settings the host opened the module with, and "保存" to hand them back. */
 export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSetting'>) {
+  const styles = useStyles();
   const initProps = useInitProps();
   // The printer list can answer after the module was closed; its choice is then dropped.
   const opening = useOpening();
@@ -184,11 +185,13 @@ export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSet
 
 const VALUE_GREY = '#999999';
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   page: {flex: 1, backgroundColor: '#f5f5f5'},
   rows: {flex: 1},
+  // At least the design's row; taller when large system text wraps what it holds.
   row: {
-    height: px2dp(80),
+    minHeight: px2dp(80),
+    paddingVertical: px2dp(6),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px2dp(30),
@@ -197,7 +200,7 @@ const styles = createStyles({
     borderBottomColor: '#e5e5e5',
   },
   pressed: {backgroundColor: '#eee'},
-  label: {fontSize: 15, color: '#333'},
+  label: {fontSize: 15, color: '#333', marginRight: px2dp(16)},
   value: {
     flex: 1,
     textAlign: 'right',
@@ -208,5 +211,5 @@ const styles = createStyles({
   arrow: {width: px2dp(15), height: px2dp(26)},
   options: {flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center'},
   option: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
-  optionText: {fontSize: 14, color: '#333', marginRight: px2dp(12)},
-});
+  optionText: {fontSize: 14, color: '#333', marginRight: px2dp(12), flexShrink: 1},
+}));

@@ -3,7 +3,7 @@ import {Image, Pressable, type StyleProp, type ViewStyle} from 'react-native';
 import {px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
 import {useTarget} from '../host/useTarget';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 export type TickBoxProps = {
   checked: boolean;
@@ -22,6 +22,7 @@ export type TickBoxProps = {
  * one target for a thumb, so that a tap on the text counts as well as a tap on the small box.
  */
 export function TickBox({checked, label, onPress, children, style, testID}: TickBoxProps) {
+  const styles = useStyles();
   const target = useTarget();
   return (
     <Pressable
@@ -43,7 +44,7 @@ export function TickBox({checked, label, onPress, children, style, testID}: Tick
   );
 }
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   area: {flexDirection: 'row', alignItems: 'center'},
   box: {width: px2dp(47), height: px2dp(48)},
-});
+}));

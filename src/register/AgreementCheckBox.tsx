@@ -3,7 +3,7 @@ import {Image, Pressable, Text, View} from 'react-native';
 import {px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
 import {TargetCell, useTarget} from '../host/useTarget';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 export type AgreementCheckBoxProps = {
   /** The starting state, taken once when the box is first shown. */
@@ -25,6 +25,7 @@ export function AgreementCheckBox({
   onCheckChange,
   ref,
 }: AgreementCheckBoxProps) {
+  const styles = useStyles();
   const [isChecked, setIsChecked] = useState(false);
   useEffect(() => {
     setIsChecked(checked);
@@ -70,10 +71,10 @@ export function AgreementCheckBox({
 
 const AFTER = ['right'] as const;
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   row: {flexDirection: 'row', alignItems: 'center', paddingLeft: px2dp(10)},
   box: {width: px2dp(47), height: px2dp(48)},
   // The gap before the label belongs to the box's cell.
   beforeLabel: {paddingRight: 6},
   label: {fontSize: 14},
-});
+}));

@@ -1,8 +1,8 @@
 import React, {useImperativeHandle, useRef, type ComponentRef, type Ref} from 'react';
 import {Text, TextInput, View, type KeyboardTypeOptions} from 'react-native';
 import {useTone} from '../host/useContrast';
-import {flagSet, MARK_RED, PLACEHOLDER_GREY, rowStyles} from './formStyles';
-import {createStyles} from '../host/styles';
+import {flagSet, MARK_RED, PLACEHOLDER_GREY, useRowStyles} from './formStyles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 export type InputRowHandle = {
   /** Moves the input focus into the field, so that the soft keyboard opens on it. */
@@ -34,6 +34,8 @@ export function InputRow({
   testID,
   ref,
 }: InputRowProps) {
+  const styles = useStyles();
+  const rowStyles = useRowStyles();
   const field = useRef<ComponentRef<typeof TextInput>>(null);
   useImperativeHandle(ref, () => ({setOnFocus: () => field.current?.focus()}), []);
   const tone = useTone();
@@ -61,8 +63,7 @@ export function InputRow({
   );
 }
 
-const styles = createStyles({
-  // No smaller than nothing: a browser's text field is otherwise at least its default width and
-  // runs out of the row (under the code button beside the code field).
+const useStyles = createSizedStyles(() => ({
+  // No least width of its own (a browser's field has one): it takes what the title leaves.
   field: {flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 14, color: 'black', padding: 0},
-});
+}));

@@ -4,8 +4,8 @@ import {useActionSheet} from '../host/ActionSheetHost';
 import {px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
 import {useTone} from '../host/useContrast';
-import {flagSet, MARK_RED, rowStyles} from './formStyles';
-import {createStyles} from '../host/styles';
+import {flagSet, MARK_RED, useRowStyles} from './formStyles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 export type PickerEntry = {title: string; value: string};
 
@@ -33,6 +33,8 @@ export function ProductPicker({
   noBottomLine = false,
   onSelectChange,
 }: ProductPickerProps) {
+  const styles = useStyles();
+  const rowStyles = useRowStyles();
   const {showActionSheetWithOptions} = useActionSheet();
   const [selectedIndex, setSelectedIndex] = useState(defaultDataIndex);
   const report = useRef(onSelectChange);
@@ -80,17 +82,15 @@ export function ProductPicker({
         accessibilityLabel={`${title} ${current}`}
         onPress={open}
         style={styles.choice}>
-        <Text style={styles.current} numberOfLines={1}>
-          {current}
-        </Text>
+        <Text style={styles.current}>{current}</Text>
         <Image source={hostPicture('formright_arrow')} style={styles.arrow} />
       </Pressable>
     </View>
   );
 }
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   choice: {flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch'},
   current: {flex: 1, fontSize: 14, color: 'black'},
   arrow: {width: px2dp(15), height: px2dp(26)},
-});
+}));

@@ -1,14 +1,15 @@
 import React from 'react';
 import {Pressable, Text} from 'react-native';
-import {px2dp} from '../host/measures';
+import {FIXED_SPACE_TEXT_GROWTH, px2dp} from '../host/measures';
 import {useTone} from '../host/useContrast';
 import {BLUE} from './formStyles';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 export type RegisterButtonProps = {enabled: boolean; onPress: () => void};
 
 /** The "注册" bar: blue and tappable while enabled, grey and inert otherwise. */
 export function RegisterButton({enabled, onPress}: RegisterButtonProps) {
+  const styles = useStyles();
   const tone = useTone();
   return (
     <Pressable
@@ -19,16 +20,18 @@ export function RegisterButton({enabled, onPress}: RegisterButtonProps) {
       onPress={onPress}
       testID="register-button"
       style={[styles.bar, {backgroundColor: enabled ? tone(BLUE) : DISABLED_GREY}]}>
-      <Text style={styles.text}>注册</Text>
+      <Text style={styles.text} maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
+        注册
+      </Text>
     </Pressable>
   );
 }
 
 export const DISABLED_GREY = '#C3C3C3';
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   bar: {
-    height: px2dp(98),
+    minHeight: px2dp(98),
     borderRadius: px2dp(8),
     alignItems: 'center',
     justifyContent: 'center',
@@ -39,4 +42,4 @@ const styles = createStyles({
     elevation: 2,
   },
   text: {color: 'white', fontSize: 17},
-});
+}));

@@ -44,7 +44,7 @@ import {
   SETTINGS_FOR,
   type RegisterSettingName,
 } from './settings';
-import {createStyles} from '../host/styles';
+import {createSizedStyles} from '../host/sizedStyles';
 
 export type RegisterStackParamList = {Register: undefined};
 
@@ -114,6 +114,7 @@ function settingsMissing(names: readonly RegisterSettingName[]): boolean {
 export function RegisterScreen({
   navigation,
 }: NativeStackScreenProps<RegisterStackParamList, 'Register'>) {
+  const styles = useStyles();
   const [state, setState] = useState<PageState>(INITIAL);
   // The latest state, readable synchronously by handlers and replies that outlive a render.
   const latest = useRef<PageState>(INITIAL);
@@ -459,19 +460,22 @@ export function RegisterScreen({
   );
 }
 
-const styles = createStyles({
+const useStyles = createSizedStyles(() => ({
   page: {flex: 1, backgroundColor: PAGE_GREY},
   fill: {flex: 1},
   content: {flexGrow: 1},
   block: {backgroundColor: 'white', marginTop: px2dp(15)},
-  codeLine: {height: px2dp(94), flexDirection: 'row', alignItems: 'center'},
+  // At least the design's height; the code button's text may wrap in large system text.
+  codeLine: {minHeight: px2dp(94), flexDirection: 'row', alignItems: 'center'},
   codeButton: {
-    width: px2dp(240),
+    minWidth: px2dp(240),
+    maxWidth: '40%',
+    paddingHorizontal: 4,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeText: {fontSize: 14, color: BLUE},
+  codeText: {fontSize: 14, color: BLUE, textAlign: 'center'},
   codeRule: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: PAGE_GREY,
@@ -487,4 +491,4 @@ const styles = createStyles({
   agreementText: {fontSize: 14, color: '#333'},
   link: {fontSize: 14, color: BLUE},
   buttonBox: {marginTop: px2dp(26), marginHorizontal: px2dp(56)},
-});
+}));

@@ -318,6 +318,12 @@ function patchBackHandler(platform: SimPlatform): void {
       note('iOS has no back key; nothing happens');
       return 'none';
     }
+    // A modal layer of the module (a sheet, a dialog) is a window of its own on a phone: the key
+    // goes to it and runs its `onRequestClose`, whatever that does, and to nothing else.
+    // react-native-web's Modal runs it on Escape, and only in the top layer.
+    if (closeTopModal()) {
+      return 'modal';
+    }
     // Last added first; the first listener that returns true consumes the press.
     for (const listener of [...backListeners].reverse()) {
       if (listener() === true) {
@@ -328,6 +334,21 @@ function patchBackHandler(platform: SimPlatform): void {
     closeModule(null, null);
     return 'host';
   };
+}
+
+/** Hands the back key to the module's top modal layer, if one is open; true when one was. */
+function closeTopModal(): boolean {
+  const host = document.getElementById('host');
+  const open = Array.from(document.querySelectorAll('[aria-modal="true"][role="dialog"]')).filter(
+    layer => !host?.contains(layer),
+  );
+  if (open.length === 0) {
+    return false;
+  }
+  document.dispatchEvent(
+    new KeyboardEvent('keydown', {key: 'Escape', code: 'Escape', bubbles: true, cancelable: true}),
+  );
+  return true;
 }
 
 /** Leaves a host page the way its own back arrow does: the caller hears "nothing chosen". */

@@ -1,0 +1,254 @@
+/// <reference lib="dom" />
+// Large system text, other windows and rotation. With the phone's text size at 1.3× and 2× every
+// module's pages are drawn with no two texts over each other and nothing cut short; the same on
+// a phone on its side and on tablets; a rotation lays the running page out again; and the back
+// key goes to an open sheet before the page.
+import {mkdirSync} from 'node:fs';
+import path from 'node:path';
+import {beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
+import type {Frame, Page} from 'playwright-core';
+import {
+  gatewayReset,
+  hostCalls,
+  hostResult,
+  openModule,
+  pressBack,
+  rotatePhone,
+  waitForHostResult,
+  withBrowserPage,
+  type OpenOptions,
+} from './harness';
+import {layoutProblems} from './layoutProbe';
+import {button, cardKeys, collectProblems, waitIdle} from './pages';
+
+let page: Page;
+const problems: string[] = [];
+
+withBrowserPage(opened => {
+  page = opened;
+  collectProblems(page, problems);
+});
+beforeAll(async () => {
+  await gatewayReset();
+});
+beforeEach(() => {
+  problems.length = 0;
+});
+
+type Screen = {
+  name: string;
+  /**
+   * Texts that may end in an ellipsis here: the full-text label shows the first line of a value
+   * that needs more (a buyer's message, a long name) and the whole on a tap. Figures never.
+   */
+  mayEllipsize?: RegExp[];
+  module: string;
+  preset?: string;
+  /** Opens the screen from the module's first page, and waits until it is drawn. */
+  reach: (frame: Frame) => Promise<void>;
+};
+
+const firstPage = (text: string) => async (frame: Frame) => {
+  await frame.getByText(text, {exact: true}).first().waitFor({timeout: 15000});
+  await waitIdle(frame);
+};
+
+const SCREENS: Screen[] = [
+  {name: 'quickmenu', module: 'RNQuickMenuSettingModule', reach: firstPage('常用应用设置')},
+  {name: 'reportmenu', module: 'RNReportMenuSettingModule', reach: firstPage('看板设置')},
+  {name: 'register', module: 'RegisterModule', reach: firstPage('获取验证码')},
+  {
+    name: 'register-sheet',
+    module: 'RegisterModule',
+    reach: async frame => {
+      await firstPage('获取验证码')(frame);
+      await button(frame, '产品选择 Lintra云进销存').click();
+      await frame.getByText('请选择您要注册的产品').waitFor();
+      await page.waitForTimeout(400);
+    },
+  },
+  {name: 'orderlist', module: 'RNEShopModule', preset: 'OrderList', reach: firstPage('查看详情')},
+  {
+    name: 'orderdetail',
+    module: 'RNEShopModule',
+    mayEllipsize: [/^[^0-9]*$/],
+    preset: 'OrderList',
+    reach: async frame => {
+      await firstPage('查看详情')(frame);
+      await frame.getByText('查看详情').first().click();
+      await frame.getByText('商品明细').waitFor();
+      await waitIdle(frame);
+      await frame.getByText(/合计金额/).waitFor();
+    },
+  },
+  {
+    name: 'report',
+    module: 'RNEShopModule',
+    preset: 'EShopReport',
+    reach: async frame => {
+      await frame.getByTestId('report.shop').first().waitFor({timeout: 15000});
+    },
+  },
+  {name: 'print', module: 'RNPrintModule', reach: firstPage('保存')},
+  {
+    name: 'printcontent',
+    module: 'RNPrintModule',
+    reach: async frame => {
+      await firstPage('保存')(frame);
+      await button(frame, '打印内容').click();
+      await button(frame, '完成').waitFor();
+    },
+  },
+];
+
+async function openScreen(screen: Screen, options: Partial<OpenOptions>): Promise<Frame> {
+  const frame = await openModule(page, {module: screen.module, preset: screen.preset, ...options});
+  await screen.reach(frame);
+  // Lists settle (the drag list takes over from the first drawing; the full-text labels measure).
+  await page.waitForTimeout(700);
+  return frame;
+}
+
+async function phoneShot(name: string): Promise<void> {
+  const dir = path.resolve(__dirname, '..', 'build', 'e2e', 'textsize');
+  mkdirSync(dir, {recursive: true});
+  await page.locator('iframe#phone').screenshot({path: path.join(dir, `${name}.png`)});
+}
+
+describe.each([1.3, 2])('text size %p× on 375 × 667', fontScale => {
+  test.each(SCREENS)('$name: no text over another, none cut short', async screen => {
+    const frame = await openScreen(screen, {fontScale});
+    await phoneShot(`${fontScale}x-${screen.name}`);
+    expect(await layoutProblems(frame, {mayEllipsize: screen.mayEllipsize})).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('the phone scales text as the platforms do', () => {
+  test('a text grows by the scale, a title bar only up to 1.5×; the modules read the scale', async () => {
+    const sizes = async (fontScale: number) => {
+      const frame = await openScreen(SCREENS[4], {fontScale});
+      const key = (await cardKeys(frame))[0];
+      const px = (selector: string) =>
+        frame
+          .locator(selector)
+          .first()
+          .evaluate(e => parseFloat(getComputedStyle(e).fontSize));
+      return {
+        tradeid: await px(`[data-testid="orderlist.card.${key}.tradeid"]`),
+        title: await frame
+          .getByText('网店订单', {exact: true})
+          .first()
+          .evaluate(e => parseFloat(getComputedStyle(e).fontSize)),
+      };
+    };
+    const standard = await sizes(1);
+    for (const scale of [1.3, 2]) {
+      const grown = await sizes(scale);
+      expect(grown.tradeid / standard.tradeid).toBeCloseTo(scale, 2);
+      expect(grown.title / standard.title).toBeCloseTo(Math.min(scale, 1.5), 2);
+    }
+    // The menu rows are sized from PixelRatio.getFontScale(): one line of 2× text is taller than
+    // the design's row, so the rows are too.
+    const rowHeight = async (fontScale: number) => {
+      const frame = await openScreen(SCREENS[0], {fontScale});
+      return frame.getByTestId('menu-category-rail').evaluate(rail => {
+        const tab = rail.querySelector('[role="tab"]');
+        return tab ? tab.getBoundingClientRect().height : 0;
+      });
+    };
+    expect(await rowHeight(1)).toBe(40.5);
+    expect(await rowHeight(2)).toBeGreaterThan(40.5);
+  });
+});
+
+const FIRST_PAGES = SCREENS.filter(s =>
+  ['quickmenu', 'reportmenu', 'register', 'orderlist', 'report', 'print'].includes(s.name),
+);
+
+describe.each([
+  ['landscape phone', '667x375'],
+  ['tablet', '800x1280'],
+  ['tablet on its side', '1024x768'],
+])('%s %s', (_what, size) => {
+  test.each(FIRST_PAGES)('$name: no text over another, none cut short', async screen => {
+    const frame = await openScreen(screen, {size});
+    await phoneShot(`${size}-${screen.name}`);
+    expect(await layoutProblems(frame)).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('a rotation lays the running page out again', () => {
+  test('quick menu: the configured cells take the width beside the rail, both ways round', async () => {
+    const frame = await openScreen(SCREENS[0], {size: '375x667'});
+    const widths = () =>
+      frame.evaluate(() => {
+        const rail = document.querySelector('[data-testid="menu-category-rail"]');
+        const area = document.querySelector('[data-testid="menu-configured-area"]');
+        return {
+          window: innerWidth,
+          rail: rail?.getBoundingClientRect().width ?? 0,
+          area: area?.getBoundingClientRect().width ?? 0,
+        };
+      });
+    const upright = await widths();
+    expect(upright.window).toBe(375);
+    expect(upright.rail + upright.area).toBeCloseTo(375, 0);
+    await rotatePhone(page);
+    await frame.waitForFunction(() => innerWidth === 667);
+    await page.waitForTimeout(500);
+    await phoneShot('rotated-quickmenu');
+    const turned = await widths();
+    expect(turned.rail).toBe(upright.rail);
+    expect(turned.rail + turned.area).toBeCloseTo(667, 0);
+    expect(await layoutProblems(frame)).toEqual([]);
+    await rotatePhone(page);
+    await frame.waitForFunction(() => innerWidth === 375);
+    await page.waitForTimeout(500);
+    expect(await widths()).toEqual(upright);
+    // The same JavaScript context went on: a reopening after the turns is laid out for the
+    // window it now has.
+    await rotatePhone(page);
+    await page.click('[data-testid="sim-reopen"]');
+    await frame.getByText('常用应用设置', {exact: true}).waitFor();
+    await page.waitForTimeout(700);
+    const reopened = await widths();
+    expect(reopened.window).toBe(667);
+    expect(reopened.rail + reopened.area).toBeCloseTo(667, 0);
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('the back key goes to an open sheet first', () => {
+  test('registration: back closes the product sheet, the next back leaves', async () => {
+    const frame = await openScreen(SCREENS[3], {});
+    await pressBack(page);
+    await frame.getByText('请选择您要注册的产品').waitFor({state: 'detached'});
+    expect(await hostResult(page)).toBeUndefined();
+    // Dismissed: the default product again, and the page is still there.
+    await button(frame, '产品选择 Lintra云进销存').waitFor();
+    await pressBack(page);
+    await expect(waitForHostResult(page)).resolves.toEqual({
+      name: 'register',
+      params: {result: false},
+    });
+  });
+
+  test('order list: back closes the search-type sheet and keeps the list and the search type', async () => {
+    const frame = await openScreen(SCREENS[4], {});
+    await button(frame, '订单编号').click();
+    await frame.getByText('买家手机号', {exact: true}).waitFor();
+    // The sheet takes the key once it has come in (as on a phone, it ignores it while it slides).
+    await page.waitForTimeout(400);
+    await pressBack(page);
+    await frame.getByText('买家手机号', {exact: true}).waitFor({state: 'detached'});
+    await page.waitForTimeout(300);
+    expect(await hostResult(page)).toBeUndefined();
+    expect((await hostCalls(page)).filter(c => c.method === 'ClosePage')).toEqual([]);
+    await button(frame, '订单编号').waitFor();
+    expect((await cardKeys(frame)).length).toBeGreaterThan(0);
+    await pressBack(page);
+    await expect(waitForHostResult(page)).resolves.toEqual({name: null, params: null});
+  });
+});

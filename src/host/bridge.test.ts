@@ -207,19 +207,21 @@ test('logHostFailure logs the operation and the reason', () => {
 
 // Never run: `npm run typecheck` keeps every line below a type error, so the host operations'
 // arguments cannot go loose again (each `@ts-expect-error` fails the check once its line compiles).
-export function refusedByTheCompiler(): void {
-  // @ts-expect-error a toast is a text
-  void toast(404);
-  // @ts-expect-error a page that answers is opened with OpenPageWithPromise
-  void openPage('querycondition', {billtype: 'eshopreport', params: []});
-  // @ts-expect-error the web page needs its address
-  void openPage('webview', {title: '协议'});
-  // @ts-expect-error the printer list is opened with the chosen printer
-  void openPageWithPromise('bluetoothdevicelist', {});
-  // @ts-expect-error a registration result carries the company, user and password
-  void closePageWithParams(RESULT_NAMES.register, {result: true});
-  // @ts-expect-error the menu modules hand back an empty record
-  void closePageWithParams(RESULT_NAMES.menusetting, {result: false});
-  // @ts-expect-error no such result name
-  void closePageWithParams('settings', {});
+export function refusedByTheCompiler(): Promise<unknown>[] {
+  return [
+    // @ts-expect-error a toast is a text
+    toast(404),
+    // @ts-expect-error a page that answers is opened with OpenPageWithPromise
+    openPage('querycondition', {billtype: 'eshopreport', params: []}),
+    // @ts-expect-error the web page needs its address
+    openPage('webview', {title: '协议'}),
+    // @ts-expect-error the printer list is opened with the chosen printer
+    openPageWithPromise('bluetoothdevicelist', {}),
+    // @ts-expect-error a registration result carries the company, user and password
+    closePageWithParams(RESULT_NAMES.register, {result: true}),
+    // @ts-expect-error the menu modules hand back an empty record
+    closePageWithParams(RESULT_NAMES.menusetting, {result: false}),
+    // @ts-expect-error no such result name
+    closePageWithParams('settings', {}),
+  ];
 }

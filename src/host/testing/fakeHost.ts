@@ -33,12 +33,12 @@ export type HostClose =
   ['ClosePage'] | ['ClosePageWithParams', ResultName, HostResults[ResultName]];
 
 export type FakeHost = {[K in ServiceKind]: FakeService<K>} & {
+  /** Every call to any service, in order, as it is made (emptied in place by `clear`). */
+  calls: HostCall[];
   /** The texts of the toasts asked for, in order. */
   toasts(): string[];
   /** Every close, in order. */
   closes(): HostClose[];
-  /** Every call to any service, in order. */
-  calls(): HostCall[];
   /** Forgets the calls; answers a test has set stay. */
   clear(): void;
   /** Takes the services out of `NativeModules` again. */
@@ -48,14 +48,6 @@ export type FakeHost = {[K in ServiceKind]: FakeService<K>} & {
 const KINDS = Object.keys(HOST_SERVICES) as ServiceKind[];
 const PLATFORMS: HostPlatform[] = ['android', 'ios'];
 
-function fakeService<K extends ServiceKind>(kind: K): FakeService<K> {
-  const service: Record<string, jest.Mock> = {};
-  for (const operation of HOST_SERVICES[kind].operations) {
-    service[operation] = jest.fn(() => Promise.resolve(undefined));
-  }
-  return service as FakeService<K>;
-}
-
 /**
  * Puts the host's services into `NativeModules` and returns their mocks. By default under both
  * platforms' names, the same mocks for both, so a test may run as either; with `platform`, under
@@ -63,54 +55,57 @@ function fakeService<K extends ServiceKind>(kind: K): FakeService<K> {
  */
 export function installFakeHost(options: {platform?: HostPlatform} = {}): FakeHost {
   const modules = NativeModules as Record<string, unknown>;
-  const services = {
-    common: fakeService('common'),
-    openPage: fakeService('openPage'),
-    close: fakeService('close'),
-    scan: fakeService('scan'),
-  };
-  const named = options.platform ? [options.platform] : PLATFORMS;
-  for (const kind of KINDS) {
+  const calls: HostCall[] = [];
+  const mocks: jest.Mock[] = [];
+
+  // What the bridge finds in NativeModules records each call before its mock answers, so the
+  // record holds whatever answers a test gives the mock.
+  const fake = <K extends ServiceKind>(kind: K) => {
+    const service: Record<string, jest.Mock> = {};
+    const native: Record<string, (...args: unknown[]) => unknown> = {};
+    for (const operation of HOST_SERVICES[kind].operations) {
+      const mock = jest.fn((..._args: unknown[]): Promise<unknown> => Promise.resolve(undefined));
+      mocks.push(mock);
+      service[operation] = mock;
+      native[operation] = (...args: unknown[]) => {
+        calls.push([operation, ...args] as HostCall);
+        return mock(...args);
+      };
+    }
     for (const platform of PLATFORMS) {
       delete modules[HOST_SERVICES[kind][platform]];
     }
-    for (const platform of named) {
-      modules[HOST_SERVICES[kind][platform]] = services[kind];
+    for (const platform of options.platform ? [options.platform] : PLATFORMS) {
+      modules[HOST_SERVICES[kind][platform]] = native;
     }
-  }
-
-  const everyMock = (): [string, jest.Mock][] =>
-    KINDS.flatMap(kind => Object.entries(services[kind] as Record<string, jest.Mock>));
-
-  const calls = (): HostCall[] =>
-    everyMock()
-      .flatMap(([operation, mock]) =>
-        mock.mock.calls.map((args, i) => ({
-          order: mock.mock.invocationCallOrder[i],
-          call: [operation, ...args] as HostCall,
-        })),
-      )
-      .sort((a, b) => a.order - b.order)
-      .map(({call}) => call);
+    return service as FakeService<K>;
+  };
+  const services = {
+    common: fake('common'),
+    openPage: fake('openPage'),
+    close: fake('close'),
+    scan: fake('scan'),
+  };
 
   return {
     ...services,
+    calls,
     toasts: () =>
       services.common.doAction.mock.calls
         .filter(([action]) => action === 'toast')
         .map(([, params]) => (params as {message: string}).message),
     closes: () =>
-      calls().filter(
+      calls.filter(
         (call): call is HostClose => call[0] === 'ClosePage' || call[0] === 'ClosePageWithParams',
       ),
-    calls,
-    clear: () => everyMock().forEach(([, mock]) => mock.mockClear()),
+    clear: () => {
+      calls.length = 0;
+      mocks.forEach(mock => mock.mockClear());
+    },
     remove: () => {
       for (const kind of KINDS) {
         for (const platform of PLATFORMS) {
-          if (modules[HOST_SERVICES[kind][platform]] === services[kind]) {
-            delete modules[HOST_SERVICES[kind][platform]];
-          }
+          delete modules[HOST_SERVICES[kind][platform]];
         }
       }
     },

@@ -1,6 +1,6 @@
 import {afterAll, beforeAll, expect, jest, test} from '@jest/globals';
 import React from 'react';
-import {NativeModules, ScrollView} from 'react-native';
+import {ScrollView} from 'react-native';
 import {act, render, screen} from '@testing-library/react-native';
 import {Provider} from 'react-redux';
 import {EShopModule} from '../src/eshop/EShopModule';
@@ -15,6 +15,7 @@ import {
 import type {OrderListNavigation} from '../src/eshop/routes';
 import {createEShopStore, getEShopStore} from '../src/eshop/store';
 import {installFakeGateway} from '../src/eshop/testing/fakeGateway';
+import {installFakeHost} from '../src/host/testing/fakeHost';
 import {bills, LAUNCH, STATUS} from '../src/eshop/testing/fixtures';
 
 jest.mock('@react-native-clipboard/clipboard', () =>
@@ -131,8 +132,7 @@ test('in the order list page itself, an appended page redraws none of the mounte
     }
     return {details: []};
   });
-  const host = NativeModules as Record<string, unknown>;
-  host.CommonModuleViewController = {doAction: () => Promise.resolve()};
+  installFakeHost({platform: 'ios'});
   try {
     await render(<EShopModule {...LAUNCH} initPage="OrderList" />);
     await screen.findByTestId('orderlist.card.V0');

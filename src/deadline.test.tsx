@@ -13,10 +13,11 @@ import {
   jest,
 } from '@jest/globals';
 import React from 'react';
-import {Alert, NativeModules} from 'react-native';
+import {Alert} from 'react-native';
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {EShopModule} from './eshop/EShopModule';
 import {FAILURE_TEXTS, setRequestDeadline} from './host/gateway';
+import {installFakeHost} from './host/testing/fakeHost';
 import {startLocalServer, type LocalServer} from './host/testing/localServer';
 import {
   RNQuickMenuSettingModule,
@@ -29,14 +30,8 @@ import {startRegisterService, type TestRegisterService} from './register/testing
 const NETWORK = FAILURE_TEXTS.network;
 
 // The Jest preset runs as iOS: the host services carry their iOS names.
-const doAction = jest.fn((_action: string, _params: unknown) => Promise.resolve());
-const close = jest.fn((..._args: unknown[]) => Promise.resolve());
-Object.assign(NativeModules as Record<string, unknown>, {
-  CommonModuleViewController: {doAction},
-  CloseModuleViewController: {ClosePage: close, ClosePageWithParams: close},
-  OpenModuleViewController: {OpenPage: jest.fn(), OpenPageWithPromise: jest.fn()},
-  ScanBarcodeModuleViewController: {startSacnActivity: jest.fn()},
-});
+const host = installFakeHost({platform: 'ios'});
+const {ClosePage: closePage, ClosePageWithParams: closeWithResult} = host.close;
 
 let silent: LocalServer;
 /** Requests the silent gateway got, and whether the client has since dropped each one. */
@@ -78,8 +73,7 @@ beforeEach(() => {
   setRequestDeadline(DEADLINE_MS);
   seen = [];
   alerts = [];
-  doAction.mockClear();
-  close.mockClear();
+  host.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Alert, 'alert').mockImplementation((_title, message) => {
     alerts.push(message ?? '');
@@ -90,10 +84,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const toasts = () =>
-  doAction.mock.calls
-    .filter(([action]) => action === 'toast')
-    .map(([, params]) => (params as {message: string}).message);
+const toasts = host.toasts;
 
 const launch = () => ({erpurl: `${silent.url}/`, sign: 's', token: 't', company: 'c'});
 
@@ -114,7 +105,7 @@ describe('the silent gateway', () => {
       await render(<Module {...launch()} {...MENU_DATA} />);
       await fireEvent.press(screen.getByRole('button', {name: '返回'}));
       expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-      await waitFor(() => expect(close).toHaveBeenCalledWith(result, {}), PAST_DEADLINE);
+      await waitFor(() => expect(closeWithResult).toHaveBeenCalledWith(result, {}), PAST_DEADLINE);
       expect(toasts()).toEqual([NETWORK]);
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
       await waitFor(() =>
@@ -140,7 +131,7 @@ describe('the silent gateway', () => {
     );
     expect(screen.queryAllByTestId(/^orderlist\.card\./)).toEqual([]);
     await fireEvent.press(screen.getByRole('button', {name: '返回'}));
-    expect(close).toHaveBeenCalledWith();
+    expect(closePage).toHaveBeenCalledWith();
     await waitFor(() => expect(seen.every(s => s.dropped)).toBe(true));
   });
 
@@ -148,7 +139,7 @@ describe('the silent gateway', () => {
     await render(<EShopModule {...launch()} initPage="EShopReport" />);
     await waitFor(() => expect(toasts()).toEqual([NETWORK]), PAST_DEADLINE);
     await fireEvent.press(screen.getByRole('button', {name: '返回'}));
-    expect(close).toHaveBeenCalledWith();
+    expect(closePage).toHaveBeenCalledWith();
   });
 });
 
@@ -178,6 +169,6 @@ describe('the silent registration service', () => {
     expect(screen.getByText('重新获取')).toBeTruthy();
     await waitFor(() => expect(registration.requests).toHaveLength(1));
     await fireEvent.press(screen.getByRole('button', {name: '返回'}));
-    expect(close).toHaveBeenCalledWith('register', {result: false});
+    expect(closeWithResult).toHaveBeenCalledWith('register', {result: false});
   });
 });

@@ -13,10 +13,11 @@ import {
 } from '@jest/globals';
 import {inspect} from 'node:util';
 import React from 'react';
-import {Alert, NativeModules} from 'react-native';
+import {Alert} from 'react-native';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {setReqCommonData} from './host/appdata';
 import {post} from './host/gateway';
+import {installFakeHost} from './host/testing/fakeHost';
 import {startLocalServer} from './host/testing/localServer';
 import {
   RNQuickMenuSettingModule,
@@ -73,16 +74,10 @@ function expectNoneOf(secrets: Record<string, string>): void {
 
 // ---- host services (the preset runs as iOS) ---------------------------------------------
 
-const doAction = jest.fn((_action: string, _params: unknown) => Promise.resolve());
-const close = jest.fn((..._args: unknown[]) => Promise.resolve());
-const openPage = jest.fn((..._args: unknown[]) => Promise.resolve());
-const openPageWithPromise = jest.fn((..._args: unknown[]) => Promise.resolve(undefined));
-Object.assign(NativeModules as Record<string, unknown>, {
-  CommonModuleViewController: {doAction},
-  CloseModuleViewController: {ClosePage: close, ClosePageWithParams: close},
-  OpenModuleViewController: {OpenPage: openPage, OpenPageWithPromise: openPageWithPromise},
-  ScanBarcodeModuleViewController: {startSacnActivity: jest.fn(() => Promise.resolve(''))},
-});
+const host = installFakeHost({platform: 'ios'});
+const {doAction} = host.common;
+// Every module here that closes hands back a result.
+const close = host.close.ClosePageWithParams;
 
 // ---- a gateway that answers each method as the test says ----------------------------------
 
@@ -182,7 +177,7 @@ beforeEach(() => {
   gateway.mode = 'ok';
   gateway.forms.length = 0;
   registration.clear();
-  [doAction, close, openPage, openPageWithPromise].forEach(m => m.mockClear());
+  host.clear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   resetRegisterSettings();
   configureRegisterSettings({

@@ -1,5 +1,4 @@
 import {afterAll, beforeAll, beforeEach, describe, expect, jest, test} from '@jest/globals';
-import {NativeModules} from 'react-native';
 import {resetAppData, setReqCommonData} from '../../src/host/appdata';
 import {
   readGoods,
@@ -11,6 +10,7 @@ import {
 } from '../../src/eshop/replies';
 import {FAILURE_TEXTS, post, postData, setRequestDeadline} from '../../src/host/gateway';
 import {buildEnvelope, signEnvelope} from '../../src/host/signing';
+import {installFakeHost} from '../../src/host/testing/fakeHost';
 import {GATEWAY_TEXTS, StandInGateway} from './gateway';
 import {LOGISTICS, SHOPS, WAREHOUSES} from '../shared/catalog';
 
@@ -27,7 +27,7 @@ const SECRET = 'test-secret';
 
 const gateway = new StandInGateway({port: 0, secret: SECRET, now: NOW});
 let url = '';
-const toasts: string[] = [];
+const host = installFakeHost({platform: 'ios'});
 
 type Bill = Record<string, unknown>;
 type ListReply = {bills: Bill[]; totalcount: number};
@@ -78,11 +78,6 @@ async function list(changes: Record<string, unknown> = {}): Promise<ListReply> {
 
 beforeAll(async () => {
   url = await gateway.listen();
-  NativeModules.CommonModuleViewController = {
-    doAction: jest.fn(async (_action: unknown, params: {message: string}) => {
-      toasts.push(params.message);
-    }),
-  };
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -93,7 +88,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   gateway.reset();
-  toasts.length = 0;
+  host.clear();
   setReqCommonData({...user, erpurl: url, sign: SECRET});
 });
 
@@ -111,7 +106,7 @@ describe('signature check', () => {
     // Form-encoding reserved characters and characters beyond the BMP survive the round trip.
     await expect(list({ReceiverName: 'a+b &c=d%20 😀'})).resolves.toMatchObject({bills: []});
     expect(gateway.state().requests.every(r => r.refused === undefined)).toBe(true);
-    expect(toasts).toEqual([]);
+    expect(host.toasts()).toEqual([]);
   });
 
   const tamper: [string, (form: Record<string, unknown>) => Record<string, unknown>, string][] = [
@@ -156,7 +151,7 @@ describe('signature check', () => {
       iserror: true,
       msg: GATEWAY_TEXTS.badSign,
     });
-    expect(toasts).toEqual([GATEWAY_TEXTS.badSign]);
+    expect(host.toasts()).toEqual([GATEWAY_TEXTS.badSign]);
     expect(gateway.state().requests[0].refused).toBe(GATEWAY_TEXTS.badSign);
   });
 });
@@ -384,7 +379,7 @@ describe('faults for tests', () => {
       iserror: true,
       msg: text,
     });
-    expect(toasts).toEqual([text]);
+    expect(host.toasts()).toEqual([text]);
     await expect(post('eshopdeliverbillquerystatus')).resolves.toHaveProperty('processstatus');
   });
 

@@ -1,15 +1,9 @@
 import {afterEach, beforeEach, describe, expect, it, jest} from '@jest/globals';
 import React from 'react';
-import {
-  ActionSheetIOS,
-  Alert,
-  Keyboard,
-  NativeModules,
-  Platform,
-  type AlertButton,
-} from 'react-native';
+import {ActionSheetIOS, Alert, Keyboard, Platform, type AlertButton} from 'react-native';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
+import {installFakeHost} from '../host/testing/fakeHost';
 import {EShopModule} from './EShopModule';
 import {changeFilterData} from './orderSlice';
 import {createEShopStore, getEShopStore} from './store';
@@ -21,26 +15,12 @@ jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
 );
 
-const doAction = jest.fn((_action: string, _params: unknown) => Promise.resolve());
-const openPage = jest.fn((_page: string, _params: unknown) => Promise.resolve());
-const openPageWithPromise = jest.fn((_page: string, _params: unknown): Promise<unknown> =>
-  Promise.resolve(undefined),
-);
-const closePage = jest.fn(() => Promise.resolve());
-const scan = jest.fn((_title: string, _kind: string): Promise<unknown> => Promise.resolve(''));
-const host = NativeModules as Record<string, unknown>;
-const common = {doAction};
-const pages = {OpenPage: openPage, OpenPageWithPromise: openPageWithPromise};
-Object.assign(host, {
-  CommonModuleViewController: common,
-  CommonModule: common,
-  OpenModuleViewController: pages,
-  OpenActivity: pages,
-  CloseModuleViewController: {ClosePage: closePage},
-  CloseActivity: {ClosePage: closePage},
-  ScanBarcodeModuleViewController: {startSacnActivity: scan},
-  ScanBarcode: {startSacnActivity: scan},
-});
+// Under both platforms' names: some tests run as Android.
+const host = installFakeHost();
+const {doAction} = host.common;
+const {OpenPage: openPage, OpenPageWithPromise: openPageWithPromise} = host.openPage;
+const closePage = host.close.ClosePage;
+const scan = host.scan.startSacnActivity;
 
 let gateway: FakeGateway;
 let alerts: {title: string; message?: string | null; buttons?: AlertButton[]}[];

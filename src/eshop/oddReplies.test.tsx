@@ -7,25 +7,21 @@
 // zeros, nulls) show as the pages show them; and no reply of any shape makes a page throw.
 import {afterEach, beforeEach, describe, expect, it, jest} from '@jest/globals';
 import React from 'react';
-import {Alert, NativeModules} from 'react-native';
+import {Alert} from 'react-native';
 import {act, cleanup, fireEvent, screen, within} from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import {FAILURE_TEXTS} from '../host/gateway';
+import {installFakeHost} from '../host/testing/fakeHost';
 import {EShopModule} from './EShopModule';
 import {getEShopStore} from './store';
 import {installFakeGateway, type FakeGateway} from './testing/fakeGateway';
 import {renderShop} from './testing/renderShop';
 import {bill, LAUNCH, STATUS} from './testing/fixtures';
 
-const doAction = jest.fn((_action: string, _params: unknown) => Promise.resolve());
-const openPage = jest.fn((_page: string, _params: unknown) => Promise.resolve());
-const closePage = jest.fn(() => Promise.resolve());
-Object.assign(NativeModules as Record<string, unknown>, {
-  CommonModuleViewController: {doAction},
-  OpenModuleViewController: {OpenPage: openPage, OpenPageWithPromise: jest.fn()},
-  CloseModuleViewController: {ClosePage: closePage},
-  ScanBarcodeModuleViewController: {startSacnActivity: jest.fn()},
-});
+// The Jest preset runs as iOS: the host services carry their iOS names.
+const host = installFakeHost({platform: 'ios'});
+const {doAction} = host.common;
+const openPage = host.openPage.OpenPage;
 
 let gateway: FakeGateway;
 
@@ -33,7 +29,7 @@ beforeEach(() => {
   gateway = installFakeGateway();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  [doAction, openPage, closePage].forEach(m => m.mockClear());
+  host.clear();
 });
 afterEach(() => {
   gateway.restore();

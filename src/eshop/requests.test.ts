@@ -9,9 +9,9 @@ import {
   jest,
 } from '@jest/globals';
 import * as fc from 'fast-check';
-import {NativeModules} from 'react-native';
 import {replaceAppData} from '../host/appdata';
 import {getDateAddDay} from '../host/calendar';
+import {installFakeHost} from '../host/testing/fakeHost';
 import {startLocalServer, type LocalServer} from '../host/testing/localServer';
 import {changeFilterData, eshopOrderReducer, makeInitialOrderState} from './orderSlice';
 import {makeInitialReportState} from './reportSlice';
@@ -402,7 +402,7 @@ describe('gateway operations against a real HTTP server', () => {
       res.end(JSON.stringify(reply));
     });
     url = `${server.url}/`;
-    (NativeModules as Record<string, unknown>).CommonModuleViewController = {doAction: jest.fn()};
+    installFakeHost({platform: 'ios'});
   });
   afterAll(() => server.close());
   afterEach(() => {

@@ -1,10 +1,11 @@
 import {afterEach, beforeEach, describe, expect, it, jest} from '@jest/globals';
 import React, {type ComponentType} from 'react';
-import {BackHandler, NativeModules} from 'react-native';
+import {BackHandler} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import type {LaunchProps} from './launchProps';
 import {setErrorReporter, type ErrorReport} from './errorReport';
 import {CRASH_TEXT, describePageError} from './ModuleBoundary';
+import {installFakeHost} from './testing/fakeHost';
 import {moduleRoots, type ModuleName} from '../modules';
 
 let mockPlatform: 'ios' | 'android' = 'ios';
@@ -13,18 +14,9 @@ jest.mock('./platform', () => ({
   isIOS: () => mockPlatform === 'ios',
 }));
 
-const closePage = jest.fn((): Promise<unknown> => Promise.resolve(null));
-const closePageWithParams = jest.fn((_name: string, _params: unknown): Promise<unknown> =>
-  Promise.resolve(null),
-);
-const close = {ClosePage: closePage, ClosePageWithParams: closePageWithParams};
-const common = {doAction: jest.fn(() => Promise.resolve(null))};
-Object.assign(NativeModules as Record<string, unknown>, {
-  CloseModuleViewController: close,
-  CloseActivity: close,
-  CommonModuleViewController: common,
-  CommonModule: common,
-});
+// Under both platforms' names: the tests run as iOS and as Android.
+const host = installFakeHost();
+const closePage = host.close.ClosePage;
 
 type Case = {
   module: ModuleName;
@@ -74,8 +66,7 @@ const backHandlers: (() => boolean | null | undefined)[] = [];
 let logs: unknown[][];
 
 beforeEach(() => {
-  closePage.mockClear();
-  closePageWithParams.mockClear();
+  host.clear();
   backHandlers.length = 0;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     backHandlers.push(handler as () => boolean);
@@ -114,12 +105,7 @@ async function openBroken({module, props, page}: Case): Promise<void> {
   expect(await screen.findByText(CRASH_TEXT)).toBeOnTheScreen();
 }
 
-function leaveCalls() {
-  return [
-    ...closePage.mock.calls.map(() => ['ClosePage']),
-    ...closePageWithParams.mock.calls.map(args => ['ClosePageWithParams', ...args]),
-  ];
-}
+const leaveCalls = host.closes;
 
 const pageErrorLines = () => logs.filter(line => line[0] === 'page error:');
 

@@ -63,6 +63,8 @@ function installHost(platform: 'android' | 'ios') {
   return host;
 }
 
+const PRINT_RESULT = {print: '[]', bt_address: 'BT-01', printsize: '58mm', printcharset: 'GBK'};
+
 afterEach(() => {
   clearServices();
   globalThis.__TEST_PLATFORM__ = undefined;
@@ -81,6 +83,7 @@ describe.each(['android', 'ios'] as const)('on %s', platform => {
     const host = installHost(platform);
     await toast('复制成功');
     await hideKeyboard();
+    // @ts-expect-error an action the host contract does not name: refused, yet passed on as it is
     await doAction('custom', {a: 1});
     await openPage('webview', {title: '协议', url: 'https://x'});
     await expect(
@@ -88,7 +91,7 @@ describe.each(['android', 'ios'] as const)('on %s', platform => {
     ).resolves.toBe('{"k":1}');
     await expect(scanBarcode()).resolves.toBe('6901234567892');
     await closePage();
-    await closePageWithParams(RESULT_NAMES.printsetting, {result: {print: '[]'}});
+    await closePageWithParams(RESULT_NAMES.printsetting, {result: PRINT_RESULT});
 
     expect(host.common.doAction.mock.calls).toEqual([
       ['toast', {message: '复制成功'}],
@@ -104,7 +107,7 @@ describe.each(['android', 'ios'] as const)('on %s', platform => {
     expect(host.scan.startSacnActivity.mock.calls).toEqual([['条码扫描', '条码']]);
     expect(host.close.ClosePage.mock.calls).toEqual([[]]);
     expect(host.close.ClosePageWithParams.mock.calls).toEqual([
-      ['printsetting', {result: {print: '[]'}}],
+      ['printsetting', {result: PRINT_RESULT}],
     ]);
   });
 
@@ -201,3 +204,24 @@ test('logHostFailure logs the operation and the reason', () => {
     log.mockRestore();
   }
 });
+
+// Never run: `npm run typecheck` keeps every line below a type error, so the host operations'
+// arguments cannot go loose again (each `@ts-expect-error` fails the check once its line compiles).
+export function refusedByTheCompiler(): Promise<unknown>[] {
+  return [
+    // @ts-expect-error a toast is a text
+    toast(404),
+    // @ts-expect-error a page that answers is opened with OpenPageWithPromise
+    openPage('querycondition', {billtype: 'eshopreport', params: []}),
+    // @ts-expect-error the web page needs its address
+    openPage('webview', {title: '协议'}),
+    // @ts-expect-error the printer list is opened with the chosen printer
+    openPageWithPromise('bluetoothdevicelist', {}),
+    // @ts-expect-error a registration result carries the company, user and password
+    closePageWithParams(RESULT_NAMES.register, {result: true}),
+    // @ts-expect-error the menu modules hand back an empty record
+    closePageWithParams(RESULT_NAMES.menusetting, {result: false}),
+    // @ts-expect-error no such result name
+    closePageWithParams('settings', {}),
+  ];
+}

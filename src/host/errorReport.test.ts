@@ -13,11 +13,11 @@ import {
 } from '@jest/globals';
 import {createServer} from 'node:http';
 import type {AddressInfo} from 'node:net';
-import {NativeModules} from 'react-native';
 import {replaceAppData, resetAppData} from './appdata';
 import {setErrorReporter, type ErrorReport} from './errorReport';
 import {FAILURE_TEXTS, post, postRead, setRequestDeadline} from './gateway';
 import {Opening} from './opening';
+import {installFakeHost} from './testing/fakeHost';
 import {startLocalServer, type LocalServer} from './testing/localServer';
 import {SendValicode} from '../register/client';
 import {configureRegisterSettings, resetRegisterSettings} from '../register/settings';
@@ -34,7 +34,7 @@ type Answer = {status: number; body: string; contentType?: string} | 'silent';
 let gateway: LocalServer;
 let answer: Answer = {status: 200, body: '{}'};
 let reports: ErrorReport[] = [];
-const toasts: string[] = [];
+const host = installFakeHost();
 
 beforeAll(async () => {
   gateway = await startLocalServer((_request, res) => {
@@ -46,25 +46,13 @@ beforeAll(async () => {
     });
     res.end(answer.body);
   });
-  const common = {
-    doAction: (action: string, params: {message?: string}) => {
-      if (action === 'toast') {
-        toasts.push(String(params.message));
-      }
-      return Promise.resolve(null);
-    },
-  };
-  Object.assign(NativeModules as Record<string, unknown>, {
-    CommonModule: common,
-    CommonModuleViewController: common,
-  });
 });
 
 afterAll(() => gateway.close());
 
 beforeEach(() => {
   reports = [];
-  toasts.length = 0;
+  host.clear();
   answer = {status: 200, body: '{}'};
   replaceAppData({erpurl: `${gateway.url}/gw`, sign: SECRET, token: TOKEN, company: '云帆商贸'});
   setErrorReporter(report => {
@@ -128,7 +116,7 @@ describe('a failed gateway request reports once: module, method, outcome', () =>
     expect(reports).toEqual([
       {module: 'RNEShopModule', kind: 'request', message: `geteshopdeliverbilllist: ${outcome}`},
     ]);
-    expect(toasts).toHaveLength(1);
+    expect(host.toasts()).toHaveLength(1);
     expectNothingPrivate(reports);
   });
 
@@ -200,7 +188,7 @@ describe('the reporter is the host’s: its faults change nothing', () => {
       iserror: true,
       msg: FAILURE_TEXTS.serverError,
     });
-    expect(toasts).toEqual([FAILURE_TEXTS.serverError]);
+    expect(host.toasts()).toEqual([FAILURE_TEXTS.serverError]);
   });
 
   test('without a reporter: the failure record is exactly {iserror, msg}', async () => {

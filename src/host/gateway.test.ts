@@ -15,6 +15,7 @@ import {NativeModules} from 'react-native';
 import {replaceAppData, resetAppData} from './appdata';
 import {FAILURE_TEXTS, post, postData, requestDeadline, setRequestDeadline} from './gateway';
 import type {LaunchProps} from './launchProps';
+import {installFakeHost, type FakeHost} from './testing/fakeHost';
 import {startLocalServer, type LocalServer} from './testing/localServer';
 import {
   oracleMd5,
@@ -88,22 +89,19 @@ function commonData(overrides: Partial<LaunchProps> = {}): LaunchProps {
   };
 }
 
-const doAction = jest.fn();
+let doAction: FakeHost['common']['doAction'];
 let logs: unknown[][] = [];
 let logSpy: {mockRestore(): void};
 
 function installHost(platform: 'android' | 'ios'): void {
   globalThis.__TEST_PLATFORM__ = platform;
-  const services = NativeModules as Record<string, unknown>;
-  delete services.CommonModule;
-  delete services.CommonModuleViewController;
-  services[platform === 'android' ? 'CommonModule' : 'CommonModuleViewController'] = {doAction};
+  // This platform's names only, and mocks of their own.
+  doAction = installFakeHost({platform}).common.doAction;
 }
 
 beforeEach(() => {
   received = [];
   answer = {status: 200, body: JSON.stringify({iserror: false, json: {ok: 1}})};
-  doAction.mockReset();
   logs = [];
   logSpy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logs.push(args);

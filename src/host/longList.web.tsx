@@ -4,10 +4,10 @@
 // fraction of that, so adding a page of cards while scrolling costs about the new cards' layout.
 import React, {isValidElement, memo, type ReactNode} from 'react';
 import {View, type ViewProps, type ViewStyle} from 'react-native';
-import type {LongListProps} from './longList';
+import type {LongListProps} from './longList.ts';
 import {createStyles} from './styles';
 
-export type {LongListProps} from './longList';
+export type {LongListProps} from './longList.ts';
 
 // A style member the browser knows and React Native's types do not.
 const blockColumn = {display: 'block'} as unknown as ViewStyle;

@@ -1,7 +1,7 @@
 /// <reference lib="dom" />
-import type {HostPlatform} from './platform';
+import type {HostPlatform} from './platform.ts';
 
-export type {HostPlatform} from './platform';
+export type {HostPlatform} from './platform.ts';
 
 declare global {
   // The browser simulator says which phone platform the modules should behave as.

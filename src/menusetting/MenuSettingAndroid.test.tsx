@@ -1,26 +1,23 @@
 import {afterAll, beforeAll, describe, expect, it, jest} from '@jest/globals';
 import React from 'react';
-import {BackHandler, NativeModules} from 'react-native';
+import {BackHandler} from 'react-native';
 import {act, render, screen, waitFor} from '@testing-library/react-native';
 import {RNReportMenuSettingModule} from './MenuSettingModules';
 import {menuProps} from './testing/menuFixtures';
 import {startGateway} from './testing/gatewayServer';
+import {installFakeHost} from '../host/testing/fakeHost';
 
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
 );
 jest.mock('../host/platform', () => ({hostPlatform: () => 'android', isIOS: () => false}));
 
-const close = jest.fn((_name: string, _params: unknown) => Promise.resolve());
+// Android names of the host services.
+const close = installFakeHost({platform: 'android'}).close.ClosePageWithParams;
 let gateway: Awaited<ReturnType<typeof startGateway>>;
 
 beforeAll(async () => {
   gateway = await startGateway();
-  // Android names of the host services.
-  Object.assign(NativeModules as Record<string, unknown>, {
-    CloseActivity: {ClosePageWithParams: close},
-    CommonModule: {doAction: jest.fn(() => Promise.resolve())},
-  });
 });
 afterAll(() => gateway.close());
 

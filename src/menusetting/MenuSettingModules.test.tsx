@@ -9,28 +9,27 @@ import {
   jest,
 } from '@jest/globals';
 import React from 'react';
-import {Alert, NativeModules} from 'react-native';
+import {Alert} from 'react-native';
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {RNQuickMenuSettingModule, RNReportMenuSettingModule} from './MenuSettingModules';
 import {menuProps, USER_MENUS} from './testing/menuFixtures';
 import {startGateway} from './testing/gatewayServer';
 import {menuSizes} from './menuSizes';
+import {installFakeHost} from '../host/testing/fakeHost';
 
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
 );
 
 // The Jest preset runs as iOS: the host services carry their iOS names.
-const close = jest.fn((_name: string, _params: unknown) => Promise.resolve());
-const doAction = jest.fn((_action: string, _params: unknown) => Promise.resolve());
-const hostModules = NativeModules as Record<string, unknown>;
+const host = installFakeHost({platform: 'ios'});
+const close = host.close.ClosePageWithParams;
+const {doAction} = host.common;
 
 let gateway: Awaited<ReturnType<typeof startGateway>>;
 
 beforeAll(async () => {
   gateway = await startGateway();
-  hostModules.CloseModuleViewController = {ClosePageWithParams: close};
-  hostModules.CommonModuleViewController = {doAction};
 });
 afterAll(() => gateway.close());
 

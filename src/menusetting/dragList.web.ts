@@ -1,6 +1,6 @@
-import type {DragListParts} from './dragList';
+import type {DragListParts} from './dragList.ts';
 
-export type {DragListParts} from './dragList';
+export type {DragListParts} from './dragList.ts';
 
 function cancelPress(event: {preventDefault: () => void}): void {
   event.preventDefault();

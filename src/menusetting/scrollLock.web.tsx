@@ -1,7 +1,7 @@
 import {useEffect, useState} from 'react';
-import type {ListScrollLock, ScrollableRef} from './scrollLock';
+import type {ListScrollLock, ScrollableRef} from './scrollLock.tsx';
 
-export type {ListScrollLock, ScrollableRef} from './scrollLock';
+export type {ListScrollLock, ScrollableRef} from './scrollLock.tsx';
 
 function holdStill(event: Event): void {
   if (event.cancelable) {

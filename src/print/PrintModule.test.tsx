@@ -1,9 +1,10 @@
-import {afterEach, beforeAll, beforeEach, describe, expect, it, jest} from '@jest/globals';
+import {afterEach, beforeEach, describe, expect, it, jest} from '@jest/globals';
 import React from 'react';
-import {Alert, BackHandler, NativeModules, StyleSheet} from 'react-native';
+import {Alert, BackHandler, StyleSheet} from 'react-native';
 import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
 import {getAppData, setReqCommonData} from '../host/appdata';
 import type {LaunchProps} from '../host/launchProps';
+import {installFakeHost} from '../host/testing/fakeHost';
 import {RNPrintModule} from './PrintModule';
 
 jest.mock('@react-native-clipboard/clipboard', () =>
@@ -42,33 +43,19 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
 });
 
 type HostCall = [string, ...unknown[]];
-const calls: HostCall[] = [];
 let deviceAnswer: unknown;
 let deviceFailure: unknown;
 
-const hostModules = NativeModules as Record<string, unknown>;
-beforeAll(() => {
-  hostModules.OpenActivity = {
-    OpenPageWithPromise: (page: string, params: unknown) => {
-      calls.push(['OpenPageWithPromise', page, params]);
-      return deviceFailure ? Promise.reject(deviceFailure) : Promise.resolve(deviceAnswer);
-    },
-  };
-  hostModules.CloseActivity = {
-    ClosePage: () => {
-      calls.push(['ClosePage']);
-      return Promise.resolve(null);
-    },
-    ClosePageWithParams: (name: string, params: unknown) => {
-      calls.push(['ClosePageWithParams', name, params]);
-      return Promise.resolve(null);
-    },
-  };
-});
+// Android names of the host services; `calls` is every call to them, in order.
+const host = installFakeHost({platform: 'android'});
+const calls: HostCall[] = host.calls;
+host.openPage.OpenPageWithPromise.mockImplementation(() =>
+  deviceFailure ? Promise.reject(deviceFailure) : Promise.resolve(deviceAnswer),
+);
 
 let alertSpy: jest.SpiedFunction<typeof Alert.alert>;
 beforeEach(() => {
-  calls.length = 0;
+  host.clear();
   deviceAnswer = undefined;
   deviceFailure = undefined;
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});

@@ -1,7 +1,7 @@
-import {afterEach, beforeAll, beforeEach, describe, expect, it, jest} from '@jest/globals';
+import {afterEach, beforeEach, describe, expect, it, jest} from '@jest/globals';
 import React from 'react';
-import {NativeModules} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
+import {installFakeHost} from '../host/testing/fakeHost';
 import {RNPrintModule} from './PrintModule';
 
 jest.mock('@react-native-clipboard/clipboard', () =>
@@ -9,28 +9,13 @@ jest.mock('@react-native-clipboard/clipboard', () =>
 );
 
 // The Jest preset runs as iOS: iOS service names, no back key, only the title bar leaves.
-const calls: unknown[][] = [];
-const hostModules = NativeModules as Record<string, unknown>;
-beforeAll(() => {
-  hostModules.OpenModuleViewController = {
-    OpenPageWithPromise: (page: string, params: unknown) => {
-      calls.push(['OpenPageWithPromise', page, params]);
-      return Promise.resolve({device_name: 'iPrinter'});
-    },
-  };
-  hostModules.CloseModuleViewController = {
-    ClosePage: () => {
-      calls.push(['ClosePage']);
-      return Promise.resolve();
-    },
-    ClosePageWithParams: (name: string, params: unknown) => {
-      calls.push(['ClosePageWithParams', name, params]);
-      return Promise.resolve();
-    },
-  };
-});
+const host = installFakeHost({platform: 'ios'});
+const calls: unknown[][] = host.calls;
+host.openPage.OpenPageWithPromise.mockImplementation(() =>
+  Promise.resolve({device_name: 'iPrinter'}),
+);
 beforeEach(() => {
-  calls.length = 0;
+  host.clear();
 });
 afterEach(() => {
   jest.restoreAllMocks();

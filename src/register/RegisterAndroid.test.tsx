@@ -9,29 +9,26 @@ import {
   jest,
 } from '@jest/globals';
 import React from 'react';
-import {Alert, BackHandler, NativeModules} from 'react-native';
+import {Alert, BackHandler} from 'react-native';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {RegisterModule} from './RegisterModule';
 import {configureRegisterSettings} from './settings';
 import {startRegisterService, type TestRegisterService} from './testing/registerService';
+import {installFakeHost} from '../host/testing/fakeHost';
 
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
 );
 jest.mock('../host/platform', () => ({hostPlatform: () => 'android', isIOS: () => false}));
 
-const close = jest.fn((_name: string, _params: unknown) => Promise.resolve());
+// Android names of the host services.
+const close = installFakeHost({platform: 'android'}).close.ClosePageWithParams;
 let service: TestRegisterService;
 
 beforeAll(async () => {
   service = await startRegisterService();
   configureRegisterSettings({
     ...service.settings,
-  });
-  // Android names of the host services.
-  Object.assign(NativeModules as Record<string, unknown>, {
-    CloseActivity: {ClosePageWithParams: close},
-    CommonModule: {doAction: jest.fn(() => Promise.resolve())},
   });
 });
 afterAll(() => service.close());

@@ -9,7 +9,7 @@ import {
   jest,
 } from '@jest/globals';
 import React from 'react';
-import {ActionSheetIOS, Alert, NativeModules} from 'react-native';
+import {ActionSheetIOS, Alert} from 'react-native';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {ENCRYPT_FAILED_TEXT} from './client';
 import {RegisterModule} from './RegisterModule';
@@ -20,6 +20,7 @@ import {
   startRegisterService,
   type TestRegisterService,
 } from './testing/registerService';
+import {installFakeHost} from '../host/testing/fakeHost';
 import {fakeOnly} from '../host/testing/fakeTimers';
 
 jest.mock('@react-native-clipboard/clipboard', () =>
@@ -27,18 +28,15 @@ jest.mock('@react-native-clipboard/clipboard', () =>
 );
 
 // The Jest preset runs as iOS: the host services carry their iOS names.
-const close = jest.fn((_name: string, _params: unknown) => Promise.resolve());
-const doAction = jest.fn((_action: string, _params: unknown) => Promise.resolve());
-const openPage = jest.fn((_page: string, _params: unknown) => Promise.resolve());
-const hostModules = NativeModules as Record<string, unknown>;
+const host = installFakeHost({platform: 'ios'});
+const close = host.close.ClosePageWithParams;
+const {doAction} = host.common;
+const openPage = host.openPage.OpenPage;
 let alerts: string[] = [];
 let service: TestRegisterService;
 
 beforeAll(async () => {
   service = await startRegisterService();
-  hostModules.CloseModuleViewController = {ClosePageWithParams: close};
-  hostModules.CommonModuleViewController = {doAction};
-  hostModules.OpenModuleViewController = {OpenPage: openPage};
 });
 afterAll(() => service.close());
 

@@ -91,11 +91,11 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
     const goods = requests.start();
     dispatch(statusForRequest(true));
     geteshopdeliverdetail({vchcode: show(billdata.vchcode)}, {signal: goods.signal})
-      .then(rows => {
+      .then(reply => {
         goods.settle();
         if (opening.isOpen) {
           dispatch(statusForRequest(false));
-          dispatch(getEShopOrderDetails(rows));
+          dispatch(getEShopOrderDetails(reply));
         }
       })
       .catch(() => {

@@ -316,46 +316,50 @@ export function OrderListScreen({navigation}: OrderListProps) {
               getEShopOrderList(filterdata.pageno, filterdata, {signal: load.signal}),
             )
           : getEShopOrderList(0, filterdata, {signal: load.signal}));
-      Promise.allSettled([statusRequest, listRequest]).then(([status, page]) => {
-        load.settle();
-        if (!opening.isOpen || load.signal.aborted) {
-          return;
-        }
-        if (status.status === 'rejected' || page.status === 'rejected') {
-          if (status.status === 'rejected' && page.status === 'fulfilled') {
-            const why: unknown = status.reason;
-            toast(isFailureRecord(why) ? failureText(why) : FAILURE_TEXTS.network).catch(
-              logHostFailure('toast'),
-            );
+      Promise.allSettled([statusRequest, listRequest])
+        .then(([status, page]) => {
+          load.settle();
+          if (!opening.isOpen || load.signal.aborted) {
+            return;
           }
-          if (isLatest()) {
-            dispatch(statusForRequest(false));
-            if (!loadMore) {
-              setFailed(true);
+          if (status.status === 'rejected' || page.status === 'rejected') {
+            if (status.status === 'rejected' && page.status === 'fulfilled') {
+              const why: unknown = status.reason;
+              toast(isFailureRecord(why) ? failureText(why) : FAILURE_TEXTS.network).catch(
+                logHostFailure('toast'),
+              );
             }
+            if (isLatest()) {
+              dispatch(statusForRequest(false));
+              if (!loadMore) {
+                setFailed(true);
+              }
+            }
+            return;
           }
-          return;
-        }
-        const dictionary = status.value;
-        dispatch(setBillStatus(dictionary));
-        if (!isLatest()) {
-          return;
-        }
-        const orders = page.value.bills;
-        if (!loadMore) {
-          setFailed(false);
-          setListStart(n => n + 1);
-        }
-        dispatch(
-          loadMore
-            ? loadmoreEShopOrderList(orders, dictionary, page.value.rows)
-            : resetEShopOrderList(orders, dictionary, page.value.rows),
+          const dictionary = status.value;
+          dispatch(setBillStatus(dictionary));
+          if (!isLatest()) {
+            return;
+          }
+          const orders = page.value.bills;
+          if (!loadMore) {
+            setFailed(false);
+            setListStart(n => n + 1);
+          }
+          dispatch(
+            loadMore
+              ? loadmoreEShopOrderList(orders, dictionary, page.value.rows)
+              : resetEShopOrderList(orders, dictionary, page.value.rows),
+          );
+          dispatch(statusForRequest(false));
+          // Asked in a task of their own, after this one has put the page into the store.
+          const vchcodes = orders.map(o => o.vchcode);
+          setTimeout(() => requestTradeDetails(vchcodes), 0);
+        })
+        .catch(error =>
+          console.log('订单加载出错:', error instanceof Error ? error.message : error),
         );
-        dispatch(statusForRequest(false));
-        // Asked in a task of their own, after this one has put the page into the store.
-        const vchcodes = orders.map(o => o.vchcode);
-        setTimeout(() => requestTradeDetails(vchcodes), 0);
-      });
     },
     [dispatch, firstLoad, opening, requestTradeDetails, requests, store],
   );

@@ -14,6 +14,7 @@ import {
   shot,
   withBrowserPage,
 } from './harness';
+import {axeFindings, describeFindings} from './axe';
 import {button, cardKeys, collectProblems, openOrders, toasts, waitIdle} from './pages';
 
 const NETWORK = '无可用网络连接或连接服务器失败，请稍后重试或检查服务器';
@@ -38,6 +39,21 @@ beforeEach(async () => {
 
 async function requestsOf(method: string) {
   return (await gatewayState()).requests.filter(r => r.method === method);
+}
+
+/**
+ * axe finds nothing on the page. The pages' own greys fall short of 4.5:1 by design (they deepen
+ * when the phone asks for more contrast), so contrast counts for the failure line alone. The
+ * report's list carries a name but no role, which axe reports only while the list holds no
+ * shop; that is the list's own matter, not the failure line's.
+ */
+async function expectAxeClean(frame: Frame, state: string): Promise<void> {
+  const findings = (await axeFindings(frame)).filter(
+    f =>
+      (f.id !== 'color-contrast' || f.targets.some(t => t.includes('.failed'))) &&
+      !(f.id === 'aria-prohibited-attr' && f.targets.every(t => t.includes('"report.list"'))),
+  );
+  expect(describeFindings(state, findings)).toBe('');
 }
 
 function searchField(frame: Frame) {
@@ -125,8 +141,8 @@ describe('the detail of an order without a waybill number', () => {
     const hasNumber = async (key: string) =>
       (await frame.getByTestId(`orderlist.card.${key}.freightbillno`).count()) > 0;
     // Something on the clipboard first: a copy of nothing would wipe it.
-    const withNumber = [];
-    const without = [];
+    const withNumber: string[] = [];
+    const without: string[] = [];
     for (const key of keys) {
       ((await hasNumber(key)) ? withNumber : without).push(key);
     }
@@ -175,6 +191,7 @@ describe('the order list recovers in place', () => {
     await page.waitForTimeout(500);
     expect(await toasts(page)).toEqual([NETWORK]);
     await shot(page, 'recovery-orderlist-failed');
+    await expectAxeClean(frame, 'failed order list');
     expect(await cardKeys(frame)).toEqual([]);
 
     await gatewayFault({clear: true});
@@ -228,6 +245,7 @@ describe('the business report recovers in place', () => {
     // The figures are those the page starts with, as before.
     expect(await summary(frame)).toContain('¥0');
     await shot(page, 'recovery-report-failed');
+    await expectAxeClean(frame, 'failed report');
     expect(await toasts(page)).toEqual([NETWORK]);
 
     await gatewayFault({clear: true});
@@ -271,6 +289,32 @@ describe('the business report recovers in place', () => {
     await button(frame, '重新加载').click();
     await frame.getByTestId('report.failed').waitFor({state: 'detached'});
     expect(await summary(frame)).toBe(figures);
+    expect(problems).toEqual([]);
+  });
+
+  test('a finger dragged down at the top pulls too; a short drag does not', async () => {
+    const frame = await openReport();
+    await eventually(
+      () => requestsOf('eshopbusinessreport'),
+      r => expect(r).toHaveLength(1),
+      15000,
+    );
+    const drag = (distance: number) =>
+      frame.getByTestId('report.list').evaluate((node, dy) => {
+        const at = (y: number) =>
+          new Touch({identifier: 1, target: node, clientX: 150, clientY: y});
+        node.dispatchEvent(new TouchEvent('touchstart', {touches: [at(200)], bubbles: true}));
+        node.dispatchEvent(new TouchEvent('touchmove', {touches: [at(200 + dy)], bubbles: true}));
+        node.dispatchEvent(new TouchEvent('touchend', {touches: [], bubbles: true}));
+      }, distance);
+    await drag(30);
+    await page.waitForTimeout(500);
+    expect(await requestsOf('eshopbusinessreport')).toHaveLength(1);
+    await drag(150);
+    await eventually(
+      () => requestsOf('eshopbusinessreport'),
+      r => expect(r).toHaveLength(2),
+    );
     expect(problems).toEqual([]);
   });
 });

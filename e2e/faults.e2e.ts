@@ -235,19 +235,19 @@ describe('order list: first load', () => {
     expect(problems).toEqual([]);
   });
 
-  test('the whole gateway down: every request sent shows its failure once, and nothing more', async () => {
+  test('the whole gateway down: the load shows its failure once, and sends nothing more', async () => {
     await gatewayFault({status: 500});
     const frame = await openModule(page, {module: 'RNEShopModule', platform: 'android'});
     await toastsAfter(1);
     await waitIdle(frame);
     await page.waitForTimeout(1500);
-    // Each gateway call reports its own failure: the status dictionary and the first page go
-    // out together, so two toasts of the same text, and no load the user did not ask for.
+    // The status dictionary and the first page go out together and both fail: one load, so
+    // one toast (the dictionary asks quietly), and no load the user did not ask for.
     expect((await gatewayState()).requests.map(r => r.method).sort()).toEqual([
       'eshopdeliverbillquerystatus',
       'geteshopdeliverbilllist',
     ]);
-    expect(await toasts(page)).toEqual([SERVER_ERROR, SERVER_ERROR]);
+    expect(await toasts(page)).toEqual([SERVER_ERROR]);
     await gatewayFault({clear: true});
     await searchField(frame).press('Enter');
     await eventually(

@@ -117,12 +117,14 @@ describe('the silent gateway', () => {
     },
   );
 
-  it('the order list: each request fails once, the overlay goes, the list stays empty and can be left', async () => {
+  it('the order list: the load gives up with one toast, the overlay goes, the empty list says it failed and can be left', async () => {
     await render(<EShopModule {...launch()} initPage="OrderList" />);
-    await waitFor(() => expect(toasts()).toHaveLength(2), PAST_DEADLINE);
+    await waitFor(() => expect(toasts()).toHaveLength(1), PAST_DEADLINE);
     expect(await screen.findByText('网店订单')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    expect(toasts()).toEqual([NETWORK, NETWORK]);
+    // Both requests gave up; the load shows its failure once.
+    expect(toasts()).toEqual([NETWORK]);
+    expect(screen.getByText('加载失败')).toBeTruthy();
     await waitFor(() =>
       expect(seen.map(s => s.method).sort()).toEqual([
         'eshopdeliverbillquerystatus',

@@ -345,6 +345,64 @@ describe('loading the order list', () => {
   });
 });
 
+describe('the order list recovers in place', () => {
+  const FAILED = '500,服务器处理异常';
+
+  it.each([
+    ['both requests', ['eshopdeliverbillquerystatus', 'geteshopdeliverbilllist'], FAILED],
+    ['the list alone', ['geteshopdeliverbilllist'], FAILED],
+    ['the dictionary alone', ['eshopdeliverbillquerystatus'], FAILED],
+  ])(
+    'a first page that fails (%s): one toast, "加载失败" with "重新加载", which loads again',
+    async (_name, failing, msg) => {
+      await openOrderList();
+      for (const method of ['eshopdeliverbillquerystatus', 'geteshopdeliverbilllist']) {
+        const [call] = gateway.pending(method);
+        await act(() =>
+          failing.includes(method) ? call.fail(msg) : call.reply({bills: bills(3)}),
+        );
+      }
+      expect(toasts()).toEqual([{message: msg}]);
+      expect(screen.getByText('加载失败')).toBeTruthy();
+      expect(screen.queryByText('没有找到订单')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', {name: '重新加载'}));
+      expect(gateway.pending('geteshopdeliverbilllist')).toHaveLength(1);
+      expect(gateway.pending('eshopdeliverbillquerystatus')).toHaveLength(1);
+      // While it loads the overlay speaks, not the empty area.
+      expect(screen.queryByText('加载失败')).toBeNull();
+      await reply('eshopdeliverbillquerystatus', STATUS);
+      await reply('geteshopdeliverbilllist', {bills: bills(3)});
+      expect(screen.getByTestId('orderlist.card.V0')).toBeTruthy();
+      expect(screen.queryByText('加载失败')).toBeNull();
+      expect(toasts()).toHaveLength(1);
+    },
+  );
+
+  it('a search with no match says "没有找到订单"; a failed search then says it failed', async () => {
+    await openWithFirstPage(3);
+    expect(screen.queryByText('没有找到订单')).toBeNull();
+    await fireEvent.changeText(screen.getByPlaceholderText('请输入订单编号进行查询'), 'NOPE');
+    await fireEvent(screen.getByPlaceholderText('请输入订单编号进行查询'), 'submitEditing');
+    await reply('geteshopdeliverbilllist', {bills: []});
+    expect(screen.getByText('没有找到订单')).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    await fireEvent(screen.getByPlaceholderText('请输入订单编号进行查询'), 'submitEditing');
+    await act(() => gateway.pending('geteshopdeliverbilllist')[0].fail(FAILED));
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByText('没有找到订单')).toBeNull();
+  });
+
+  it('a reload that fails over a shown list keeps the list and adds nothing to it', async () => {
+    await openWithFirstPage(3);
+    await act(async () =>
+      screen.getByTestId('orderlist.list').props.refreshControl.props.onRefresh(),
+    );
+    await act(() => gateway.pending('geteshopdeliverbilllist')[0].fail(FAILED));
+    expect(orders()).toHaveLength(3);
+    expect(screen.queryByText('加载失败')).toBeNull();
+  });
+});
+
 describe('overlapping loads', () => {
   it('only the latest load changes the list, and the overlay stays until it ends', async () => {
     await openWithFirstPage(20);
@@ -685,6 +743,8 @@ describe('the order detail page', () => {
   });
 
   it('drops goods and picture replies that arrive after the page was left', async () => {
+    // Over a transport that does not notice the abort, the late replies do arrive.
+    gateway.ignoreAbort();
     await openDetail();
     await reply('geteshopdeliverdetail', {details: goods});
     await fireEvent.press(screen.getByRole('button', {name: '查看图片 衬衫'}));
@@ -698,6 +758,60 @@ describe('the order detail page', () => {
     await reply('geteshopdeliverdetail', {details: goods});
     expect(getEShopStore().getState().eshopOrderReducer.eshoporderdetails).toEqual([]);
     expect(getEShopStore().getState().eshopOrderReducer.isloading).toBe(false);
+  });
+
+  it.each([
+    ['the goods', async () => {}, 'geteshopdeliverdetail'],
+    [
+      'a product picture',
+      async () => {
+        await reply('geteshopdeliverdetail', {details: goods});
+        await fireEvent.press(screen.getByRole('button', {name: '查看图片 衬衫'}));
+      },
+      'getptypeimagelist',
+    ],
+  ])(
+    'leaving while %s are on their way: the request is called off, the list is usable at once, no toast',
+    async (_name, ask, method) => {
+      await openDetail();
+      await ask();
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', {name: '返回'}));
+      expect(gateway.of(method).map(c => c.aborted)).toEqual([true]);
+      expect(getEShopStore().getState().eshopOrderReducer.isloading).toBe(false);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      expect(screen.getByText('没有更多数据')).toBeTruthy();
+      // The search key is not held back by a load that no longer runs.
+      const lists = listCalls().length;
+      await fireEvent(screen.getByPlaceholderText('请输入订单编号进行查询'), 'submitEditing');
+      expect(listCalls()).toHaveLength(lists + 1);
+      await reply('geteshopdeliverbilllist', {bills: [bill(0)]});
+      expect(toasts()).toEqual([]);
+      expect(openPage).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a request of the page that fails while it is shown still turns the flag off and shows once', async () => {
+    await openDetail();
+    await act(() => gateway.pending('geteshopdeliverdetail')[0].fail('明细失败'));
+    expect(getEShopStore().getState().eshopOrderReducer.isloading).toBe(false);
+    expect(toasts()).toEqual([{message: '明细失败'}]);
+  });
+
+  it.each([
+    ['no waybill number', {freightbillno: '', freightname: '圆通速递'}, ' (圆通速递)'],
+    ['no waybill number and no carrier', {freightbillno: '', freightname: ''}, ' '],
+  ])('with %s the logistics line copies nothing', async (_name, over, line) => {
+    await openDetail(over);
+    await reply('geteshopdeliverdetail', {details: goods});
+    const value = screen.getByTestId('orderdetail.freightbillno');
+    expect(value.props.children).toBe(line);
+    // Nothing to copy, so nothing a screen reader would offer as a button either.
+    expect(value.props.accessibilityRole).toBeUndefined();
+    const copies = jest.mocked(Clipboard.setString).mock.calls.length;
+    await fireEvent.press(value);
+    expect(jest.mocked(Clipboard.setString).mock.calls).toHaveLength(copies);
+    expect(toasts()).toEqual([]);
   });
 });
 
@@ -800,8 +914,57 @@ describe('the business report page', () => {
   });
 });
 
+describe('the business report recovers in place', () => {
+  const figures = {eshopcount: 3, total: 99, grossprofit: 9, billcount: 5, cost: 1, profit: 2};
+
+  async function openReport() {
+    await renderShop(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+  }
+
+  it('a failed load says "加载失败" under the figures it keeps; "重新加载" loads again', async () => {
+    await openReport();
+    await reply('eshopbusinessreport', {...figures, reportresult: [{eshopname: '甲店'}]});
+    expect(screen.queryByText('加载失败')).toBeNull();
+    await act(async () => screen.getByTestId('report.list').props.refreshControl.props.onRefresh());
+    await act(() => gateway.pending('eshopbusinessreport')[0].fail('报表失败'));
+    expect(toasts()).toEqual([{message: '报表失败'}]);
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.getByText('¥99')).toBeTruthy();
+    expect(screen.getByText('甲店')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', {name: '重新加载'}));
+    expect(gateway.pending('eshopbusinessreport')).toHaveLength(1);
+    await reply('eshopbusinessreport', {...figures, total: 100, reportresult: []});
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.getByText('¥100')).toBeTruthy();
+  });
+
+  it('a first load that fails shows the line over the empty figures', async () => {
+    await openReport();
+    await act(() => gateway.pending('eshopbusinessreport')[0].fail('报表失败'));
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.getByRole('button', {name: '重新加载'})).toBeTruthy();
+  });
+
+  it('pulling the list down loads again with the same filter; the pull shows busy until it ends', async () => {
+    await openReport();
+    await reply('eshopbusinessreport', {...figures, reportresult: []});
+    const pull = () => screen.getByTestId('report.list').props.refreshControl.props;
+    expect(pull().refreshing).toBe(false);
+    await act(async () => pull().onRefresh());
+    const [first, again] = gateway.of('eshopbusinessreport');
+    expect(again.params).toEqual(first.params);
+    expect(pull().refreshing).toBe(true);
+    await reply('eshopbusinessreport', {...figures, eshopcount: 4, reportresult: []});
+    expect(pull().refreshing).toBe(false);
+    expect(getEShopStore().getState().eshopReportReducer.sumdata.eshopcount).toBe(4);
+  });
+});
+
 describe('one opening at a time: replies of a closed opening are dropped', () => {
   const orderState = () => getEShopStore().getState().eshopOrderReducer;
+  // The pages call their requests off as they go; these replies come over a transport that
+  // does not notice, and must still be dropped.
+  beforeEach(() => gateway.ignoreAbort());
 
   /** Closes the module, opens it again, and answers the new opening's first load. */
   async function reopenWithOwnOrders() {

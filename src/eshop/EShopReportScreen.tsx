@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useLayoutEffect, useRef} from 'react';
+import React, {useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -11,6 +11,8 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {openPageWithPromise} from '../host/bridge';
 import {px2dp} from '../host/measures';
 import {useOpening} from '../host/OpeningContext';
+import {pullToRefresh} from '../host/pullToRefresh';
+import {usePageRequests} from '../host/usePageRequests';
 import {formatTotal} from '../host/validation';
 import {useTone} from '../host/useContrast';
 import {PageHeader} from '../host/TitleBar';
@@ -18,6 +20,7 @@ import {HEADER_ROW} from '../host/barInsets';
 import {useFirstLoad} from './FirstLoadContext';
 import {ESHOPREPORT} from './actionTypes';
 import {FullTextLabel} from './FullTextLabel';
+import {LoadFailed} from './LoadNotice';
 import {useShopDispatch, useShopSelector, useShopStore} from './hooks';
 import {changeFilterData, resetEShopReportList, statusForRequest} from './reportSlice';
 import {
@@ -118,31 +121,55 @@ export function EShopReportScreen({navigation}: ReportProps) {
   // Only the latest load of this opening may show its figures: an earlier filter's late reply,
   // or one of an opening already closed, is dropped.
   const opening = useOpening();
+  // Called off when the page goes away: the module is closing, nothing waits for them.
+  const requests = usePageRequests();
   const firstLoad = useFirstLoad();
+  // The latest load failed: a line under the figures says so and offers to load again (the
+  // figures stay as they were, which a week without sales could show as well).
+  const [failed, setFailed] = useState(false);
+  // A load the user pulled for is running: the pull indicator shows it.
+  const [pulling, setPulling] = useState(false);
 
-  const loadData = useCallback(() => {
-    const {filterdata} = store.getState().eshopReportReducer;
-    // The module root may have asked for the report already, and shown it.
-    const early = firstLoad.takeReport(filterdata);
-    if (early?.shown) {
-      return;
-    }
-    const isLatest = opening.startLoad('report');
-    dispatch(statusForRequest(true, '加载中'));
-    (early?.request ?? getEShopReportList(filterdata))
-      .then(reply => {
-        if (!isLatest()) {
-          return;
-        }
-        dispatch(resetEShopReportList(reply));
-        dispatch(statusForRequest(false));
-      })
-      .catch(() => {
-        if (isLatest()) {
+  const loadData = useCallback(
+    (pulled = false) => {
+      const {filterdata} = store.getState().eshopReportReducer;
+      // The module root may have asked for the report already, and shown it.
+      const early = firstLoad.takeReport(filterdata);
+      if (early?.shown) {
+        return;
+      }
+      const isLatest = opening.startLoad('report');
+      const load = requests.start();
+      setFailed(false);
+      setPulling(pulled);
+      dispatch(statusForRequest(true, '加载中'));
+      (early?.request ?? getEShopReportList(filterdata, {signal: load.signal}))
+        .then(reply => {
+          load.settle();
+          if (!isLatest()) {
+            return;
+          }
+          dispatch(resetEShopReportList(reply));
           dispatch(statusForRequest(false));
-        }
-      });
-  }, [dispatch, firstLoad, opening, store]);
+          setPulling(false);
+        })
+        .catch(() => {
+          load.settle();
+          if (isLatest() && !load.signal.aborted) {
+            dispatch(statusForRequest(false));
+            setFailed(true);
+            setPulling(false);
+          }
+        });
+    },
+    [dispatch, firstLoad, opening, requests, store],
+  );
+
+  const reload = useCallback(() => loadData(), [loadData]);
+  const refreshControl = useMemo(
+    () => pullToRefresh(() => loadData(true), pulling),
+    [loadData, pulling],
+  );
 
   const _doFilter = useCallback(() => {
     openPageWithPromise('querycondition', {
@@ -190,6 +217,7 @@ export function EShopReportScreen({navigation}: ReportProps) {
     <View style={[styles.page, {paddingBottom: bottomInset}]}>
       <PageHeader options={mybaseToolBar(navigation, '网店运营统计', closeShop, _doFilter)} />
       <Summary />
+      {failed ? <LoadFailed onRetry={reload} testID="report.failed" /> : null}
       <FlatList
         testID="report.list"
         style={styles.list}
@@ -205,6 +233,7 @@ export function EShopReportScreen({navigation}: ReportProps) {
         initialNumToRender={firstScreen}
         maxToRenderPerBatch={3}
         windowSize={5}
+        refreshControl={refreshControl}
       />
     </View>
   );

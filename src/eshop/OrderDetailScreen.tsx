@@ -1,10 +1,11 @@
-import React, {useCallback, useEffect, useMemo, useRef} from 'react';
+import React, {useCallback, useEffect, useMemo} from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {logHostFailure, openPage, toast} from '../host/bridge';
 import {copyToClipboard} from '../host/dialogs';
 import {LoadingView} from '../host/LoadingView';
 import {useOpening} from '../host/OpeningContext';
+import {usePageRequests} from '../host/usePageRequests';
 import {deviceWidth, px2dp, textWidth} from '../host/measures';
 import {formatTotal} from '../host/validation';
 import {useHighContrast, useTone} from '../host/useContrast';
@@ -87,66 +88,70 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
   const totalNum = useShopSelector(s => s.eshopOrderReducer.eshoptotalnum);
   const totalPrice = useShopSelector(s => s.eshopOrderReducer.eshoptotalprice);
   const category = useShopSelector(s => s.eshopOrderReducer.eshoptotalcategory);
-  // Replies that come back after the page was left belong to no page: they are dropped so the
-  // next order's page does not show this order's goods, and no viewer opens over the list.
-  const shown = useRef(true);
-  // The loading flag is the list's too and goes off when the goods come, also after this page
-  // was left; but not once the module was closed: the store is then the next opening's.
+  // The loading flag is the list's too. A request still running when the page is left is
+  // called off: its late reply or failure belongs to no page and is dropped without a toast,
+  // and the flag it set goes off at once, so that the list under it is usable after Back. Not
+  // once the module was closed: the store is then the next opening's.
   const opening = useOpening();
+  const requests = usePageRequests(wasWaiting => {
+    if (wasWaiting && opening.isOpen) {
+      dispatch(statusForRequest(false));
+    }
+  });
 
   useEffect(() => {
-    shown.current = true;
-    // Per order shown: a reply for an order this page no longer shows is dropped as well.
-    let current = true;
+    // Per order shown: the request for an order this page no longer shows is called off too.
+    const goods = requests.start();
     dispatch(statusForRequest(true));
-    geteshopdeliverdetail({vchcode: show(billdata.vchcode)})
-      .then(goods => {
-        if (!opening.isOpen) {
-          return;
-        }
-        dispatch(statusForRequest(false));
-        if (current) {
-          dispatch(getEShopOrderDetails(goods));
+    geteshopdeliverdetail({vchcode: show(billdata.vchcode)}, {signal: goods.signal})
+      .then(reply => {
+        goods.settle();
+        if (opening.isOpen) {
+          dispatch(statusForRequest(false));
+          dispatch(getEShopOrderDetails(reply));
         }
       })
       .catch(() => {
-        if (opening.isOpen) {
+        goods.settle();
+        if (!goods.signal.aborted && opening.isOpen) {
           dispatch(statusForRequest(false));
         }
       });
     return () => {
-      current = false;
-      shown.current = false;
+      if (goods.callOff() && opening.isOpen) {
+        dispatch(statusForRequest(false));
+      }
       dispatch(clearEShopOrderdetails());
     };
-  }, [billdata.vchcode, dispatch, opening]);
+  }, [billdata.vchcode, dispatch, opening, requests]);
 
   const imgClick = useCallback(
     (ptypeid: string) => {
+      const pictures = requests.start();
       dispatch(statusForRequest(true));
-      getProductImageList(ptypeid)
-        .then(pictures => {
+      getProductImageList(ptypeid, {signal: pictures.signal})
+        .then(list => {
+          pictures.settle();
           if (!opening.isOpen) {
             return;
           }
           dispatch(statusForRequest(false));
-          if (!shown.current) {
-            return;
-          }
-          const photopaths = pictures.map(p => p.imgurl);
+          const photopaths = list.map(p => p.imgurl);
           openPage('ptypeimgview', {index: 0, photopaths}).catch(logHostFailure('OpenPage'));
         })
         .catch(() => {
-          if (opening.isOpen) {
+          pictures.settle();
+          if (!pictures.signal.aborted && opening.isOpen) {
             dispatch(statusForRequest(false));
           }
         });
     },
-    [dispatch, opening],
+    [dispatch, opening, requests],
   );
 
+  const freightbillno = show(billdata.freightbillno);
   const copyFreightNo = () => {
-    copyToClipboard(show(billdata.freightbillno));
+    copyToClipboard(freightbillno);
     toast('复制成功').catch(logHostFailure('toast'));
   };
 
@@ -186,12 +191,13 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
           <CardTitle title="基本信息" />
           <View style={styles.infoLine}>
             <Text style={label}>物流单号：</Text>
+            {/* Only a number is copied: without one the line is plain text, as on the card. */}
             <Text
-              style={[styles.infoValue, {color: tone(colors.copy)}]}
-              onPress={copyFreightNo}
-              accessibilityRole="button"
+              style={[styles.infoValue, freightbillno !== '' && {color: tone(colors.copy)}]}
+              onPress={freightbillno === '' ? undefined : copyFreightNo}
+              accessibilityRole={freightbillno === '' ? undefined : 'button'}
               testID="orderdetail.freightbillno">
-              {`${show(billdata.freightbillno)} ${freightname ? `(${freightname})` : ''}`}
+              {`${freightbillno} ${freightname ? `(${freightname})` : ''}`}
             </Text>
           </View>
           <View style={[styles.infoLine, styles.halvesLine]}>

@@ -14,7 +14,6 @@ import {
   Image,
   Keyboard,
   Pressable,
-  RefreshControl,
   Text,
   TextInput,
   View,
@@ -23,15 +22,24 @@ import {
 } from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useActionSheet} from '../host/ActionSheetHost';
-import {hideKeyboard, logHostFailure, openPageWithPromise, scanBarcode} from '../host/bridge';
+import {
+  hideKeyboard,
+  logHostFailure,
+  openPageWithPromise,
+  scanBarcode,
+  toast,
+} from '../host/bridge';
 import {afterNextFrame} from '../host/afterFrame';
 import {HEADER_ROW} from '../host/barInsets';
+import {FAILURE_TEXTS, failureText, isFailureRecord} from '../host/gateway';
 import {LoadingView} from '../host/LoadingView';
 import {LONG_LIST} from '../host/longList';
 import {useOpening} from '../host/OpeningContext';
 import {FIXED_SPACE_TEXT_GROWTH, px2dp} from '../host/measures';
 import {hostPicture} from '../host/pictures';
 import {isIOS} from '../host/platform';
+import {pullToRefresh} from '../host/pullToRefresh';
+import {usePageRequests} from '../host/usePageRequests';
 import {useTone} from '../host/useContrast';
 import {TargetPressable, useTarget} from '../host/useTarget';
 import {PageHeader} from '../host/TitleBar';
@@ -39,6 +47,7 @@ import {ESHOPDELIVERBILL} from './actionTypes';
 import {useFirstLoad} from './FirstLoadContext';
 import {useShopDispatch, useShopSelector, useShopStore} from './hooks';
 import {cardsWithin} from './cardLayout';
+import {EmptyArea, LoadFailed, NoOrders} from './LoadNotice';
 import {OrderCard} from './OrderCard';
 import {
   changeFilterData,
@@ -84,6 +93,26 @@ function ListFooter() {
       <Text style={[styles.footerText, {color: tone(FOOTER_TEXT, colors.page)}]}>{text}</Text>
     </View>
   );
+}
+
+/**
+ * The list's empty area: after a first page that failed, the failure and a way to load again;
+ * after one that found nothing, that no order matched; nothing while a load runs.
+ */
+function ListEmpty({failed, onRetry}: {failed: boolean; onRetry: () => void}) {
+  const isloading = useShopSelector(s => s.eshopOrderReducer.isloading);
+  const hasmoredata = useShopSelector(s => s.eshopOrderReducer.hasmoredata);
+  if (isloading) {
+    return null;
+  }
+  if (failed) {
+    return (
+      <EmptyArea>
+        <LoadFailed onRetry={onRetry} testID="orderlist.failed" />
+      </EmptyArea>
+    );
+  }
+  return hasmoredata ? null : <NoOrders />;
 }
 
 /** The loading box over the list, drawn on its own so that loading on and off leaves the list be. */
@@ -214,8 +243,12 @@ export function OrderListScreen({navigation}: OrderListProps) {
   // loading state: an older load that answers late would otherwise show orders of a filter no
   // longer chosen, or of an opening already closed in the next opening's store.
   const opening = useOpening();
+  // Called off when the page goes away: the module is closing, nothing waits for them.
+  const requests = usePageRequests();
   const firstLoad = useFirstLoad();
   const list = useRef<FlatList<OrderRecord>>(null);
+  // The latest load from the start failed: the empty area says so and offers to load again.
+  const [failed, setFailed] = useState(false);
   // Each new first page gets a list of its own, so it shows from the top with no scroll
   // position or end-reached state left over from the longer list before it. Scrolling the old
   // list up when the reload starts is not enough: anything may scroll it down again while the
@@ -240,17 +273,20 @@ export function OrderListScreen({navigation}: OrderListProps) {
       if (vchcodes.length === 0 || !opening.isOpen) {
         return;
       }
-      getEShopOrderDetailTradeID({vchcodes})
+      const asked = requests.start();
+      getEShopOrderDetailTradeID({vchcodes}, {signal: asked.signal})
         .then(details => {
+          asked.settle();
           if (opening.isOpen) {
             dispatch(setBillTradeDetails(details));
           }
         })
         .catch(() => {
           // Marks simply stay without counts.
+          asked.settle();
         });
     },
-    [dispatch, opening],
+    [dispatch, opening, requests],
   );
 
   const _doGetOrderList = useCallback(
@@ -271,46 +307,67 @@ export function OrderListScreen({navigation}: OrderListProps) {
         list.current?.scrollToOffset({offset: 0, animated: false});
       }
       dispatch(statusForRequest(true, '加载中'));
+      const load = requests.start();
+      // One load shows one failure: the dictionary is asked quietly, and its failure is shown
+      // below only when the list's own request, which shows its failure itself, answered.
       const statusRequest: Promise<StatusDictionary | []> = !isUnfetched(billstatus)
         ? Promise.resolve(billstatus)
-        : (early?.status ?? getEShopOrderStatus());
+        : (early?.status ?? getEShopOrderStatus({quiet: true, signal: load.signal}));
       // A further page is signed and sent in a task after the one that shows the loading box:
       // while the user scrolls, the two together would hold the thread for twice as long.
       const listRequest =
         early?.list ??
         (loadMore
-          ? nextTask().then(() => getEShopOrderList(filterdata.pageno, filterdata))
-          : getEShopOrderList(0, filterdata));
-      Promise.all([statusRequest, listRequest])
-        .then(([dictionary, page]) => {
-          if (!opening.isOpen) {
+          ? nextTask().then(() =>
+              getEShopOrderList(filterdata.pageno, filterdata, {signal: load.signal}),
+            )
+          : getEShopOrderList(0, filterdata, {signal: load.signal}));
+      Promise.allSettled([statusRequest, listRequest])
+        .then(([status, page]) => {
+          load.settle();
+          if (!opening.isOpen || load.signal.aborted) {
             return;
           }
+          if (status.status === 'rejected' || page.status === 'rejected') {
+            if (status.status === 'rejected' && page.status === 'fulfilled') {
+              const why: unknown = status.reason;
+              toast(isFailureRecord(why) ? failureText(why) : FAILURE_TEXTS.network).catch(
+                logHostFailure('toast'),
+              );
+            }
+            if (isLatest()) {
+              dispatch(statusForRequest(false));
+              if (!loadMore) {
+                setFailed(true);
+              }
+            }
+            return;
+          }
+          const dictionary = status.value;
           dispatch(setBillStatus(dictionary));
           if (!isLatest()) {
             return;
           }
-          const orders = page.bills;
+          const orders = page.value.bills;
           if (!loadMore) {
+            setFailed(false);
             setListStart(n => n + 1);
           }
           dispatch(
             loadMore
-              ? loadmoreEShopOrderList(orders, dictionary, page.rows)
-              : resetEShopOrderList(orders, dictionary, page.rows),
+              ? loadmoreEShopOrderList(orders, dictionary, page.value.rows)
+              : resetEShopOrderList(orders, dictionary, page.value.rows),
           );
           dispatch(statusForRequest(false));
           // Asked in a task of their own, after this one has put the page into the store.
           const vchcodes = orders.map(o => o.vchcode);
           setTimeout(() => requestTradeDetails(vchcodes), 0);
         })
-        .catch(() => {
-          if (isLatest()) {
-            dispatch(statusForRequest(false));
-          }
-        });
+        .catch(error =>
+          console.log('订单加载出错:', error instanceof Error ? error.message : error),
+        );
     },
-    [dispatch, firstLoad, opening, requestTradeDetails, store],
+    [dispatch, firstLoad, opening, requestTradeDetails, requests, store],
   );
 
   const _doRefresh = useCallback(() => _doGetOrderList(false), [_doGetOrderList]);
@@ -421,9 +478,10 @@ export function OrderListScreen({navigation}: OrderListProps) {
     () => mybaseToolBar(navigation, '网店订单', closeShop, _doFilter),
     [navigation, _doFilter],
   );
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={false} onRefresh={_doRefresh} />,
-    [_doRefresh],
+  const refreshControl = useMemo(() => pullToRefresh(_doRefresh), [_doRefresh]);
+  const listEmpty = useMemo(
+    () => <ListEmpty failed={failed} onRetry={_doSearch} />,
+    [failed, _doSearch],
   );
 
   return (
@@ -439,6 +497,7 @@ export function OrderListScreen({navigation}: OrderListProps) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListFooterComponent={ListFooter}
+        ListEmptyComponent={listEmpty}
         onEndReached={_doLoadmore}
         onEndReachedThreshold={0.1}
         keyboardShouldPersistTaps="handled"

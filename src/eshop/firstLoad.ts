@@ -55,7 +55,9 @@ export class FirstLoad {
     this.orders = {
       filter: JSON.stringify(filter),
       requests: {
-        status: new Pending(getEShopOrderStatus()),
+        // Quiet, as the page asks it: the page shows a failure of the dictionary only when the
+        // list's own request did not fail, so that a load shows one failure.
+        status: new Pending(getEShopOrderStatus({quiet: true})),
         list: new Pending(getEShopOrderList(0, filter)),
       },
       shown: false,

@@ -1,5 +1,5 @@
 import {getCurrentDateTime} from '../host/calendar';
-import {postRead} from '../host/gateway';
+import {postRead, type RequestOptions} from '../host/gateway';
 import {label, present, record, text} from '../host/read';
 import {
   readDeletion,
@@ -138,32 +138,49 @@ export function buildReportParams(filter: ReportFilter): ReportParams {
 // and a report that is no record have failed like a request without a reply (one toast) by the
 // time the promise rejects.
 
-export function getEShopOrderList(offset: number, filter: OrderFilter): Promise<OrderPage> {
-  return postRead('geteshopdeliverbilllist', buildOrderListParams(offset, filter), readOrderPage);
+export function getEShopOrderList(
+  offset: number,
+  filter: OrderFilter,
+  options?: RequestOptions,
+): Promise<OrderPage> {
+  const params = buildOrderListParams(offset, filter);
+  return postRead('geteshopdeliverbilllist', params, readOrderPage, options);
 }
 
-export function getEShopOrderStatus(): Promise<StatusDictionary | []> {
-  return postRead('eshopdeliverbillquerystatus', {}, readStatusDictionary);
+export function getEShopOrderStatus(options?: RequestOptions): Promise<StatusDictionary | []> {
+  return postRead('eshopdeliverbillquerystatus', {}, readStatusDictionary, options);
 }
 
-export function getEShopOrderDetailTradeID(params: {vchcodes: string[]}): Promise<TradeDetail[]> {
-  return postRead('geteshopdeliverdetailtradeid', params, readTradeDetails);
+export function getEShopOrderDetailTradeID(
+  params: {vchcodes: string[]},
+  options?: RequestOptions,
+): Promise<TradeDetail[]> {
+  return postRead('geteshopdeliverdetailtradeid', params, readTradeDetails, options);
 }
 
 export function deleteEshopdeliverbill(params: {vchcodes: string[]}): Promise<true> {
   return postRead('eshopdeliverbilldelete', params, readDeletion);
 }
 
-export function geteshopdeliverdetail(params: {vchcode: string}): Promise<GoodsRow[]> {
-  return postRead('geteshopdeliverdetail', params, readGoods);
+export function geteshopdeliverdetail(
+  params: {vchcode: string},
+  options?: RequestOptions,
+): Promise<GoodsRow[]> {
+  return postRead('geteshopdeliverdetail', params, readGoods, options);
 }
 
-export function getProductImageList(ptypeid: string): Promise<PictureRecord[]> {
-  return postRead('getptypeimagelist', {ptypeid}, readPictures);
+export function getProductImageList(
+  ptypeid: string,
+  options?: RequestOptions,
+): Promise<PictureRecord[]> {
+  return postRead('getptypeimagelist', {ptypeid}, readPictures, options);
 }
 
-export function getEShopReportList(filter: ReportFilter): Promise<ReportReply> {
-  return postRead('eshopbusinessreport', buildReportParams(filter), readReport);
+export function getEShopReportList(
+  filter: ReportFilter,
+  options?: RequestOptions,
+): Promise<ReportReply> {
+  return postRead('eshopbusinessreport', buildReportParams(filter), readReport, options);
 }
 
 // ---- filter page exchange ---------------------------------------------------------------------

@@ -13,7 +13,14 @@ import type {AddressInfo} from 'node:net';
 import {inspect} from 'node:util';
 import {NativeModules} from 'react-native';
 import {replaceAppData, resetAppData} from './appdata';
-import {FAILURE_TEXTS, post, postData, requestDeadline, setRequestDeadline} from './gateway';
+import {
+  FAILURE_TEXTS,
+  post,
+  postData,
+  postRead,
+  requestDeadline,
+  setRequestDeadline,
+} from './gateway';
 import type {LaunchProps} from './launchProps';
 import {installFakeHost, type FakeHost} from './testing/fakeHost';
 import {startLocalServer, type LocalServer} from './testing/localServer';
@@ -549,5 +556,97 @@ describe('the deadline: a gateway that takes the request and never finishes answ
     expect(requestDeadline()).toBe(30_000);
     setRequestDeadline(-5);
     expect(requestDeadline()).toBe(30_000);
+  });
+});
+
+// ---------------------------------------------------------------- a caller that is gone
+
+describe('a caller that called its request off, or shows failures itself', () => {
+  let held: LocalServer;
+  let arrived: Promise<void>;
+  let onArrive: () => void = () => {};
+  let closed: Promise<void>;
+
+  beforeAll(async () => {
+    held = await startLocalServer((_request, res) => {
+      closed = new Promise(resolve => res.on('close', () => resolve()));
+      // Read and left waiting, like a gateway that is slow to answer.
+      onArrive();
+    });
+  });
+  afterAll(() => held.close());
+
+  function holdNext(): void {
+    arrived = new Promise(resolve => {
+      onArrive = resolve;
+    });
+  }
+
+  test('aborted while the gateway holds it: the connection is given up, it fails, no toast', async () => {
+    replaceAppData(commonData({erpurl: `${held.url}/gateway/api`}));
+    holdNext();
+    const controller = new AbortController();
+    const asked = post('geteshopdeliverdetail', {vchcode: 'V1'}, {signal: controller.signal});
+    await arrived;
+    controller.abort();
+    await expect(asked).rejects.toEqual({iserror: true, msg: FAILURE_TEXTS.network});
+    await closed;
+    expect(toasts()).toEqual([]);
+    expect(logText()).toContain('called off by the page that asked');
+  });
+
+  test('a signal aborted before the call sends nothing that is waited for, and shows nothing', async () => {
+    replaceAppData(commonData());
+    const controller = new AbortController();
+    controller.abort();
+    await expect(
+      postRead('m', {}, () => 'read', {signal: controller.signal}),
+    ).rejects.toMatchObject({iserror: true});
+    expect(toasts()).toEqual([]);
+  });
+
+  test('a reply that comes although the request was called off is not handed on', async () => {
+    // A transport that does not notice the abort and delivers the reply all the same.
+    replaceAppData(commonData());
+    const controller = new AbortController();
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      controller.abort();
+      return new Response(JSON.stringify({iserror: false, json: {ok: 1}}), {status: 200});
+    });
+    try {
+      const read = jest.fn((payload: unknown) => payload);
+      await expect(postRead('m', {}, read, {signal: controller.signal})).rejects.toMatchObject({
+        iserror: true,
+      });
+      expect(read).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test.each([
+    ['status 500', {status: 500, body: '{}'}, FAILURE_TEXTS.serverError],
+    ['iserror', {status: 200, body: JSON.stringify({iserror: true, msg: '拒绝'})}, '拒绝'],
+    ['an unusable payload', {status: 200, body: JSON.stringify({json: null})}, undefined],
+  ])('quiet, %s: fails with its record and shows no toast', async (_name, reply, msg) => {
+    replaceAppData(commonData());
+    answer = reply;
+    const asked = postRead('m', {}, () => undefined, {quiet: true});
+    await expect(asked).rejects.toMatchObject(
+      msg === undefined ? {iserror: true, msg: FAILURE_TEXTS.network} : {iserror: true, msg},
+    );
+    expect(toasts()).toEqual([]);
+  });
+
+  test('without options a failure still shows, and a signal never aborted changes nothing', async () => {
+    replaceAppData(commonData());
+    answer = {status: 500, body: '{}'};
+    await expect(post('m', {})).rejects.toMatchObject({msg: FAILURE_TEXTS.serverError});
+    answer = {status: 200, body: JSON.stringify({iserror: false, json: {ok: 2}})};
+    const controller = new AbortController();
+    await expect(post('m', {}, {signal: controller.signal})).resolves.toEqual({ok: 2});
+    controller.abort();
+    expect(toasts()).toEqual([['toast', {message: FAILURE_TEXTS.serverError}]]);
   });
 });

@@ -69,14 +69,29 @@ class DeadlinePassed extends Error {
   }
 }
 
+class CalledOff extends Error {
+  constructor() {
+    super('called off by the page that asked');
+    this.name = 'CalledOff';
+  }
+}
+
+/**
+ * What a caller may add to a request. `signal`: the caller went away (a page that was left);
+ * aborting it gives up the connection, and the request fails without a toast and never
+ * completes afterwards, even with a reply that was already on its way. `quiet`: the caller
+ * shows a failure itself, or not at all; the request fails without a toast.
+ */
+export type RequestOptions = {signal?: AbortSignal; quiet?: boolean};
+
 /**
  * The request's time limit: `signal` aborts the fetch (and with it the connection) when the
- * deadline passes, and `within` makes any step fail then, also where an implementation would
- * not notice the abort by itself.
+ * deadline passes or the caller calls the request off, and `within` makes any step fail then,
+ * also where an implementation would not notice the abort by itself.
  */
-function startDeadline(ms: number) {
+function startDeadline(ms: number, calledOff?: AbortSignal) {
   const controller = new AbortController();
-  let expire: (error: DeadlinePassed) => void = () => {};
+  let expire: (error: Error) => void = () => {};
   const passed = new Promise<never>((_resolve, reject) => {
     expire = reject;
   });
@@ -88,10 +103,22 @@ function startDeadline(ms: number) {
   }, ms);
   // Node keeps a process alive for a pending timer (tests, the stand-ins); phones do not care.
   (timer as {unref?: () => void}).unref?.();
+  const callOff = () => {
+    expire(new CalledOff());
+    controller.abort();
+  };
+  if (calledOff?.aborted) {
+    callOff();
+  } else {
+    calledOff?.addEventListener('abort', callOff);
+  }
   return {
     signal: controller.signal,
     within: <T>(work: Promise<T>): Promise<T> => Promise.race([work, passed]),
-    stop: () => clearTimeout(timer),
+    stop: () => {
+      clearTimeout(timer);
+      calledOff?.removeEventListener('abort', callOff);
+    },
   };
 }
 
@@ -115,9 +142,13 @@ function logNoReply(url: string, why: unknown): void {
 /**
  * Plain form POST. Completes with the decoded JSON body of a 2xx reply, or fails with a failure
  * record. Shows nothing to the user. A reply that has not fully arrived by the deadline counts
- * as no reply; the request is aborted.
+ * as no reply; the request is aborted, as it is when `signal` aborts.
  */
-export async function postData(url: string = '', data: FormRecord = {}): Promise<unknown> {
+export async function postData(
+  url: string = '',
+  data: FormRecord = {},
+  signal?: AbortSignal,
+): Promise<unknown> {
   const body = formEncode(data);
   logRequest(url, data);
   if (!/^https?:\/\//i.test(url)) {
@@ -127,7 +158,7 @@ export async function postData(url: string = '', data: FormRecord = {}): Promise
     throw failure(FAILURE_TEXTS.network, 'no http(s) address to send to');
   }
   const deadlineMs = requestDeadlineMs;
-  const deadline = startDeadline(deadlineMs);
+  const deadline = startDeadline(deadlineMs, signal);
   try {
     let response: Response;
     try {
@@ -191,29 +222,78 @@ export function failureText(record: FailureRecord): string {
  * The failure's toast, unless the module that asked was closed meanwhile: the host may show
  * another module by now, and a message about a request nobody waits for would only confuse.
  */
-function showFailure(record: FailureRecord, asker: Opening | undefined): void {
-  if (asker?.isOpen === false) {
+function showFailure(record: FailureRecord, asker: Listener): void {
+  if (!asker.isOpen) {
     return;
   }
   toast(failureText(record)).catch(logHostFailure('toast'));
 }
 
-/** The host's reporter learns the method and how it failed; never the form or the payload. */
-function reportFailure(asker: Opening | undefined, method: string, outcome: string): void {
-  reportError({module: asker?.module ?? '', kind: 'request', message: `${method}: ${outcome}`});
+/**
+ * The host's reporter learns the method and how it failed; never the form or the payload. A
+ * request its caller called off has not failed: it is not reported.
+ */
+function reportFailure(asker: Listener, method: string, outcome: string): void {
+  if (asker.calledOff) {
+    return;
+  }
+  reportError({module: asker.module, kind: 'request', message: `${method}: ${outcome}`});
+}
+
+/** Whoever would be shown a failure, and whether they still are there to see it. */
+type Listener = {
+  /** The failure's toast is still for someone. */
+  readonly isOpen: boolean;
+  /** The module that asked ("" outside any opening). */
+  readonly module: string;
+  readonly calledOff: boolean;
+};
+
+/**
+ * The failure's audience: the module opening that asks, unless the caller shows failures
+ * itself or has called the request off.
+ */
+function listenerOf(options: RequestOptions): Listener {
+  const opening: Opening | undefined = currentOpening();
+  return {
+    get isOpen() {
+      return !options.quiet && !options.signal?.aborted && opening?.isOpen !== false;
+    },
+    module: opening?.module ?? '',
+    get calledOff() {
+      return options.signal?.aborted === true;
+    },
+  };
+}
+
+/** A request its caller called off: it fails, whatever came back meanwhile. */
+function throwIfCalledOff(options: RequestOptions): void {
+  if (options.signal?.aborted) {
+    throw failure(FAILURE_TEXTS.network);
+  }
 }
 
 /**
  * One signed ERP gateway call. Completes with the reply's `json` payload; on any failure the
- * message has already been shown once as a host toast and the promise rejects with the record.
+ * message has already been shown once as a host toast (unless `options` say otherwise) and the
+ * promise rejects with the record.
  */
-export async function post(method: string = '', params: unknown = {}): Promise<unknown> {
+export async function post(
+  method: string = '',
+  params: unknown = {},
+  options: RequestOptions = {},
+): Promise<unknown> {
   const common = getAppData().reqCommonData ?? {};
   const envelope = signEnvelope(buildEnvelope(common, method, params), common.sign);
-  const asker = currentOpening();
+  const asker = listenerOf(options);
   let reply: unknown;
   try {
-    reply = await postData(typeof common.erpurl === 'string' ? common.erpurl : '', envelope);
+    reply = await postData(
+      typeof common.erpurl === 'string' ? common.erpurl : '',
+      envelope,
+      options.signal,
+    );
+    throwIfCalledOff(options);
   } catch (error) {
     const record = isFailureRecord(error) ? error : failure(FAILURE_TEXTS.network);
     showFailure(record, asker);
@@ -258,9 +338,10 @@ export async function postRead<T>(
   method: string,
   params: unknown,
   read: PayloadReader<T>,
+  options: RequestOptions = {},
 ): Promise<T> {
-  const asker = currentOpening();
-  const value = read(await post(method, params));
+  const asker = listenerOf(options);
+  const value = read(await post(method, params, options));
   if (value === undefined) {
     console.log('catch error:' + method);
     console.log('reply payload not usable');

@@ -1,7 +1,7 @@
 import React from 'react';
 import {View, type ViewStyle} from 'react-native';
 import {ALL_SIDES, MIN_TARGET, type Side} from './target';
-import type {Target, TargetCellProps} from './useTarget';
+import type {Target, TargetCellProps} from './targetTypes';
 import {createStyles} from './styles';
 
 // The browser ignores `hitSlop`. One transparent box inside the control in the DOM reaches out

@@ -1,22 +1,9 @@
 import React, {type ReactNode} from 'react';
-import {
-  Pressable,
-  type LayoutChangeEvent,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import type {Side, TargetInsets} from './target';
+import {Pressable, type PressableProps} from 'react-native';
 import {TargetCell as PlatformTargetCell, useTargetArea} from './targetArea';
+import type {Target, TargetCellProps} from './targetTypes';
 
-export type Target = {
-  /** For the control's `hitSlop` (the phones). */
-  hitSlop: TargetInsets | undefined;
-  /** For the control's `onLayout`: the insets follow its drawn size (none in the browser). */
-  onLayout: ((event: LayoutChangeEvent) => void) | undefined;
-  /** Put inside the control, first: the browser's stand-in for `hitSlop` (nothing on phones). */
-  extension: ReactNode;
-};
+export type {Target, TargetCellProps} from './targetTypes';
 
 /**
  * A touch area of at least 44 × 44 around a smaller control, without changing what it draws.
@@ -25,17 +12,6 @@ export type Target = {
 export function useTarget(): Target {
   return useTargetArea();
 }
-
-export type TargetCellProps = {
-  /**
-   * The edges the touch areas stop at: where other text or another control stands beyond
-   * them (all four unless said). On the others the areas reach out as far as they need.
-   */
-  stops?: readonly Side[];
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-  testID?: string;
-};
 
 /**
  * The room that belongs to the controls standing directly in it: their touch areas reach out

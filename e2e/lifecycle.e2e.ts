@@ -20,15 +20,7 @@ import {
   withBrowserPage,
   waitForHostResult,
 } from './harness';
-import {
-  button,
-  cardKeys,
-  collectProblems,
-  longPress,
-  openOrders,
-  railTab,
-  waitIdle,
-} from './pages';
+import {button, cardKeys, collectProblems, longPress, openOrders, railTab, waitIdle} from './pages';
 
 let page: Page;
 const problems: string[] = [];

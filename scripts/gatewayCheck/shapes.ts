@@ -261,27 +261,21 @@ class Tallies {
     const plain = (kinds: Map<string, number>) =>
       Object.fromEntries([...kinds].sort((a, b) => b[1] - a[1]));
     for (const [path, tally] of this.byPath) {
-      if (tally.notRead.size > 0) {
-        const count = sum(tally.notRead);
-        out.push({
-          path,
-          problem: 'not read',
-          count,
-          of: tally.of,
-          kinds: plain(tally.notRead),
-          fails: true,
-        });
-      }
-      if (tally.dropped.size > 0) {
-        const count = sum(tally.dropped);
-        out.push({
-          path,
-          problem: 'dropped',
-          count,
-          of: tally.of,
-          kinds: plain(tally.dropped),
-          fails: true,
-        });
+      const left: [Problem, Map<string, number>][] = [
+        ['not read', tally.notRead],
+        ['dropped', tally.dropped],
+      ];
+      for (const [problem, kinds] of left) {
+        if (kinds.size > 0) {
+          out.push({
+            path,
+            problem,
+            count: sum(kinds),
+            of: tally.of,
+            kinds: plain(kinds),
+            fails: true,
+          });
+        }
       }
       if (tally.missing > 0) {
         out.push({

@@ -3,30 +3,32 @@
 // requests, the registration countdown. Nothing of the page may live on after it is gone: no
 // error on the console, no timer of the module still ticking, no late reply opening a host page
 // or changing the page shown next.
-import {beforeEach, describe, expect, test} from '@jest/globals';
+import {describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {
   eventually,
   gatewayFault,
-  gatewayReset,
   gatewayState,
   hostCalls,
   hostResult,
   openModule,
   pressBack,
   registerFault,
-  registerReset,
   registerState,
-  withBrowserPage,
   waitForHostResult,
 } from './harness';
-import {button, cardKeys, collectProblems, longPress, openOrders, railTab, waitIdle} from './pages';
+import {
+  LATE_UPDATE,
+  button,
+  cardKeys,
+  longPress,
+  openOrders,
+  railTab,
+  waitIdle,
+  watchedPage,
+} from './pages';
 
 let page: Page;
-const problems: string[] = [];
-// What React (in a development build) and the libraries say about updates that come too late.
-const LATE_UPDATE =
-  /unmounted|after (it|the component) (was|has been) unmounted|memory leak|not wrapped in act/i;
 
 type TimerRecord = {born: number; fired: number; cleared: boolean; host: boolean};
 type TimerWindow = Window & {
@@ -94,17 +96,13 @@ async function moduleIntervals(frame: Frame): Promise<number[]> {
   });
 }
 
-withBrowserPage(async opened => {
-  page = opened;
-  await page.context().addInitScript(recordTimers);
-  collectProblems(page, problems, LATE_UPDATE);
-});
-
-beforeEach(async () => {
-  problems.length = 0;
-  await gatewayReset();
-  await registerReset();
-});
+const problems = watchedPage(
+  async opened => {
+    page = opened;
+    await page.context().addInitScript(recordTimers);
+  },
+  {warnings: LATE_UPDATE, resetRegister: true},
+);
 
 async function callsNamed(method: string, first?: string) {
   return (await hostCalls(page)).filter(

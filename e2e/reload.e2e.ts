@@ -1,28 +1,21 @@
 // The order list reloaded from the start while scrolled far down: the new first page shows from
 // the top and the list asks for no further page until the user scrolls to one.
-import {beforeEach, describe, expect, test} from '@jest/globals';
+import {describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
-import {eventually, gatewayFault, gatewayReset, gatewayState, withBrowserPage} from './harness';
+import {eventually, gatewayFault, gatewayState} from './harness';
 import {
   cardKeys,
   chooseFirstShop,
-  collectProblems,
   longPress,
   openFilterPage,
   openOrders,
   waitIdle,
+  watchedPage,
 } from './pages';
 
 let page: Page;
-const problems: string[] = [];
-
-withBrowserPage(opened => {
+const problems = watchedPage(opened => {
   page = opened;
-  collectProblems(page, problems);
-});
-beforeEach(async () => {
-  problems.length = 0;
-  await gatewayReset();
 });
 
 async function listOffsets(): Promise<number[]> {

@@ -2,34 +2,31 @@
 // takes the request and stays silent, replies with junk inside every list, and replies bent
 // into random shapes. Whatever comes, a page must never throw, never go blank and never keep
 // the user from leaving; with the request deadline shortened, silence fails like no reply.
-import {beforeEach, describe, expect, test} from '@jest/globals';
+import {describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {
   eventually,
   gatewayFault,
-  gatewayReset,
   gatewayState,
   hostCalls,
   hostResult,
   openModule,
   pressBack,
   registerFault,
-  registerReset,
   registerState,
   shot,
   waitForHostResult,
-  withBrowserPage,
   type OpenOptions,
 } from './harness';
 import {
   alertText,
   button,
   cardKeys,
-  collectProblems,
   longPress,
   railTab,
   toasts,
   waitIdle,
+  watchedPage,
 } from './pages';
 
 const NETWORK = '无可用网络连接或连接服务器失败，请稍后重试或检查服务器';
@@ -37,18 +34,12 @@ const NETWORK = '无可用网络连接或连接服务器失败，请稍后重试
 const DEADLINE_MS = 1500;
 
 let page: Page;
-const problems: string[] = [];
-
-withBrowserPage(opened => {
-  page = opened;
-  collectProblems(page, problems);
-});
-
-beforeEach(async () => {
-  problems.length = 0;
-  await gatewayReset();
-  await registerReset();
-});
+const problems = watchedPage(
+  opened => {
+    page = opened;
+  },
+  {resetRegister: true},
+);
 
 function open(options: OpenOptions): Promise<Frame> {
   return openModule(page, {platform: 'android', deadlineMs: DEADLINE_MS, ...options});

@@ -23,9 +23,10 @@ import {
 import {
   button,
   cardKeys,
+  confirmDelete,
+  deleteOrder,
   expectSameOrders,
   filterByFirstShop,
-  longPress,
   openOrders,
   railTab,
   toasts,
@@ -289,9 +290,7 @@ describe('order card: a deletion that fails', () => {
     const [victim] = await cardKeys(frame);
     const before = (await toasts(page)).length;
     await gatewayFault({...f.spec, method: 'eshopdeliverbilldelete'});
-    await longPress(page, frame, `orderlist.card.${victim}`);
-    const alert = frame.getByTestId('sim-alert');
-    await alert.getByRole('button', {name: '确认'}).click();
+    await confirmDelete(page, frame, victim);
     const after = await toastsAfter(before + 1);
     await gatewayFault({clear: true});
     expect(after.slice(before)).toEqual([f.toast]);
@@ -306,13 +305,7 @@ describe('order card: a deletion that fails', () => {
 
   test('still usable: a deletion now goes through', async () => {
     const [victim] = await cardKeys(frame);
-    await longPress(page, frame, `orderlist.card.${victim}`);
-    await frame.getByTestId('sim-alert').getByRole('button', {name: '确认'}).click();
-    await eventually(
-      () => cardKeys(frame),
-      keys => expect(keys).not.toContain(victim),
-      10000,
-    );
+    await deleteOrder(page, frame, victim);
     expect((await gatewayState()).deleted.map(d => d.vchcode)).toEqual([victim]);
     expect((await toasts(page)).at(-1)).toBe('删除成功');
     expect(problems).toEqual([]);

@@ -8,6 +8,7 @@ import type {Frame, Page} from 'playwright-core';
 import {
   eventually,
   gatewayFault,
+  gatewayRequests,
   gatewayState,
   hostCalls,
   hostResult,
@@ -21,7 +22,7 @@ import {
   LATE_UPDATE,
   button,
   cardKeys,
-  longPress,
+  confirmDelete,
   openOrders,
   railTab,
   waitIdle,
@@ -198,11 +199,9 @@ describe('shop pages left while their request runs', () => {
     const frame = await openOrders(page, {minCards: 2});
     const [victim] = await cardKeys(frame);
     await gatewayFault({method: 'eshopdeliverbilldelete', mode: 'slow', delayMs: SLOW, once: true});
-    await longPress(page, frame, `orderlist.card.${victim}`);
-    await frame.getByTestId('sim-alert').getByRole('button', {name: '确认'}).click();
+    await confirmDelete(page, frame, victim);
     await eventually(
-      async () =>
-        (await gatewayState()).requests.filter(r => r.method === 'eshopdeliverbilldelete'),
+      () => gatewayRequests('eshopdeliverbilldelete'),
       r => expect(r).toHaveLength(1),
     );
     await button(frame, '返回').first().click();

@@ -157,6 +157,22 @@ export async function openOrders(page: Page, options: OrdersOptions = {}): Promi
   return frame;
 }
 
+/** Asks to delete the order card `key` with a long press and confirms on the host's alert. */
+export async function confirmDelete(page: Page, frame: Frame, key: string): Promise<void> {
+  await longPress(page, frame, `orderlist.card.${key}`);
+  await frame.getByTestId('sim-alert').getByRole('button', {name: '确认'}).click();
+}
+
+/** Deletes the order card `key` and waits until the list shows it no more. */
+export async function deleteOrder(page: Page, frame: Frame, key: string): Promise<void> {
+  await confirmDelete(page, frame, key);
+  await eventually(
+    () => cardKeys(frame),
+    keys => expect(keys).not.toContain(key),
+    10000,
+  );
+}
+
 /** Opens the host's filter page with the module's "筛选" button. */
 export async function openFilterPage(frame: Frame): Promise<Locator> {
   await button(frame, '筛选').click();

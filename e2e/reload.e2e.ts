@@ -6,7 +6,7 @@ import {eventually, gatewayFault, gatewayState} from './harness';
 import {
   cardKeys,
   chooseFirstShop,
-  longPress,
+  confirmDelete,
   openFilterPage,
   openOrders,
   waitIdle,
@@ -78,8 +78,7 @@ const TRIGGERS: Trigger[] = [
   {
     name: 'a deletion (reloads when it starts and when it succeeds)',
     reload: async frame => {
-      await longPress(page, frame, `orderlist.card.${await cardOnScreen(frame)}`);
-      await frame.getByTestId('sim-alert').getByRole('button', {name: '确认'}).click();
+      await confirmDelete(page, frame, await cardOnScreen(frame));
     },
     starts: 2,
   },
@@ -89,8 +88,7 @@ const TRIGGERS: Trigger[] = [
     name: 'a deletion answered late',
     reload: async frame => {
       await gatewayFault({method: 'eshopdeliverbilldelete', mode: 'slow', delayMs: 1500});
-      await longPress(page, frame, `orderlist.card.${await cardOnScreen(frame)}`);
-      await frame.getByTestId('sim-alert').getByRole('button', {name: '确认'}).click();
+      await confirmDelete(page, frame, await cardOnScreen(frame));
     },
     starts: 2,
   },

@@ -22,6 +22,7 @@ import {
   alertText,
   button,
   cardKeys,
+  deleteOrder,
   longPress,
   railTab,
   toasts,
@@ -341,13 +342,7 @@ describe('junk inside every list of every reply: the pages show what they show w
     await gatewayFault({mode: 'junk'});
     const frame = await openList();
     const [victim] = await cardKeys(frame);
-    await longPress(page, frame, `orderlist.card.${victim}`);
-    await frame.getByTestId('sim-alert').getByRole('button', {name: '确认'}).click();
-    await eventually(
-      () => cardKeys(frame),
-      keys => expect(keys).not.toContain(victim),
-      10000,
-    );
+    await deleteOrder(page, frame, victim);
     expect((await gatewayState()).deleted.map(d => d.vchcode)).toEqual([victim]);
     for (const {module, method, result} of MENUS) {
       await openMenu(module);

@@ -6,7 +6,6 @@ import type {Frame, Page} from 'playwright-core';
 import {
   GATEWAY_URL,
   eventually,
-  gatewayReset,
   gatewayState,
   hostResult,
   openModule,
@@ -14,10 +13,9 @@ import {
   registerReset,
   registerState,
   shot,
-  withBrowserPage,
   waitForHostResult,
 } from './harness';
-import {button, checkbox, collectProblems, railTab, toasts} from './pages';
+import {button, checkbox, railTab, toasts, watchedPage} from './pages';
 
 const BAD_MENU = '菜单数据有误，无法设置菜单，请返回后重试';
 const BAD_PRINT = '打印内容数据有误，暂时无法设置打印内容';
@@ -26,16 +24,8 @@ const NOT_FOUND = '404,连接服务器失败';
 const BAD_SIGN = '签名验证失败，请重新登录后再试';
 
 let page: Page;
-const problems: string[] = [];
-
-withBrowserPage(opened => {
+const problems = watchedPage(opened => {
   page = opened;
-  collectProblems(page, problems);
-});
-
-beforeEach(async () => {
-  problems.length = 0;
-  await gatewayReset();
 });
 
 /** Opens the module and checks it drew something and threw nothing. */

@@ -1,11 +1,12 @@
 // Gateway faults in the browser: every page that calls the gateway, against a stand-in gateway
 // told to fail in each way a real one can. A page must show the failure once, drop its waiting
 // state, keep what it showed, stay usable, and hand back or save nothing the user did not make.
-import {beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
+import {beforeAll, describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {
   eventually,
   gatewayFault,
+  gatewayRequests,
   gatewayReset,
   gatewayState,
   hostCalls,
@@ -16,21 +17,21 @@ import {
   registerReset,
   registerState,
   shot,
-  withBrowserPage,
   waitForHostResult,
   type FaultSpec,
 } from './harness';
 import {
   button,
   cardKeys,
+  confirmDelete,
+  deleteOrder,
   expectSameOrders,
-  collectProblems,
   filterByFirstShop,
-  longPress,
   openOrders,
   railTab,
   toasts,
   waitIdle,
+  watchedPage,
 } from './pages';
 
 const NOT_FOUND = '404,连接服务器失败';
@@ -52,16 +53,8 @@ const FAULTS: Fault[] = [
 
 let page: Page;
 /** Console errors and uncaught exceptions of the current test, from every frame. */
-const problems: string[] = [];
-
-withBrowserPage(opened => {
+const problems = watchedPage(opened => {
   page = opened;
-  collectProblems(page, problems);
-});
-
-beforeEach(async () => {
-  problems.length = 0;
-  await gatewayReset();
 });
 
 /** Waits for `count` toasts in all, then a moment more so that a second one would show too. */
@@ -73,10 +66,6 @@ async function toastsAfter(count: number): Promise<string[]> {
   );
   await page.waitForTimeout(400);
   return toasts(page);
-}
-
-async function requestsOf(method: string) {
-  return (await gatewayState()).requests.filter(r => r.method === method);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -177,10 +166,10 @@ describe('order list: a reload that fails', () => {
   });
 
   test('still usable: the next search loads again', async () => {
-    const before = (await requestsOf('geteshopdeliverbilllist')).length;
+    const before = (await gatewayRequests('geteshopdeliverbilllist')).length;
     await searchField(frame).press('Enter');
     await eventually(
-      () => requestsOf('geteshopdeliverbilllist'),
+      () => gatewayRequests('geteshopdeliverbilllist'),
       r => expect(r.length).toBe(before + 1),
     );
     await waitIdle(frame);
@@ -202,7 +191,7 @@ describe('order list: first load', () => {
       expect(await toasts(page)).toEqual([f.toast]);
       if (f.spec.mode !== 'refuse') {
         // (A refused connection may be retried by the browser itself.)
-        expect(await requestsOf('geteshopdeliverbilllist')).toHaveLength(1);
+        expect(await gatewayRequests('geteshopdeliverbilllist')).toHaveLength(1);
       }
       await gatewayFault({clear: true});
       expect(await cardKeys(frame)).toEqual([]);
@@ -230,7 +219,7 @@ describe('order list: first load', () => {
       () => cardKeys(frame),
       keys => expect(keys.length).toBeGreaterThan(0),
     );
-    expect(await requestsOf('eshopdeliverbillquerystatus')).toHaveLength(2);
+    expect(await gatewayRequests('eshopdeliverbillquerystatus')).toHaveLength(2);
     expect(await toasts(page)).toEqual([NETWORK]);
     expect(problems).toEqual([]);
   });
@@ -255,7 +244,7 @@ describe('order list: first load', () => {
       keys => expect(keys.length).toBeGreaterThan(0),
     );
     // The dictionary was never fetched, so the next load asked for it again.
-    const statusAsked = await requestsOf('eshopdeliverbillquerystatus');
+    const statusAsked = await gatewayRequests('eshopdeliverbillquerystatus');
     expect(statusAsked.filter(r => r.refused === undefined)).toHaveLength(1);
     expect(problems).toEqual([]);
   });
@@ -269,7 +258,7 @@ describe('order list: first load', () => {
     });
     const frame = await openModule(page, {module: 'RNEShopModule', platform: 'android'});
     await eventually(
-      () => requestsOf('geteshopdeliverbilllist'),
+      () => gatewayRequests('geteshopdeliverbilllist'),
       r => expect(r.length).toBe(1),
     );
     const shopId = await filterByFirstShop(frame);
@@ -282,7 +271,7 @@ describe('order list: first load', () => {
     await page.waitForTimeout(3000);
     await waitIdle(frame);
     expectSameOrders(await cardKeys(frame), filtered);
-    const lists = await requestsOf('geteshopdeliverbilllist');
+    const lists = await gatewayRequests('geteshopdeliverbilllist');
     expect(lists.map(r => (r.json as {eshopid?: unknown}).eshopid)).toEqual(['', [shopId]]);
     expect(await toasts(page)).toEqual([]);
     expect(problems).toEqual([]);
@@ -301,9 +290,7 @@ describe('order card: a deletion that fails', () => {
     const [victim] = await cardKeys(frame);
     const before = (await toasts(page)).length;
     await gatewayFault({...f.spec, method: 'eshopdeliverbilldelete'});
-    await longPress(page, frame, `orderlist.card.${victim}`);
-    const alert = frame.getByTestId('sim-alert');
-    await alert.getByRole('button', {name: '确认'}).click();
+    await confirmDelete(page, frame, victim);
     const after = await toastsAfter(before + 1);
     await gatewayFault({clear: true});
     expect(after.slice(before)).toEqual([f.toast]);
@@ -318,13 +305,7 @@ describe('order card: a deletion that fails', () => {
 
   test('still usable: a deletion now goes through', async () => {
     const [victim] = await cardKeys(frame);
-    await longPress(page, frame, `orderlist.card.${victim}`);
-    await frame.getByTestId('sim-alert').getByRole('button', {name: '确认'}).click();
-    await eventually(
-      () => cardKeys(frame),
-      keys => expect(keys).not.toContain(victim),
-      10000,
-    );
+    await deleteOrder(page, frame, victim);
     expect((await gatewayState()).deleted.map(d => d.vchcode)).toEqual([victim]);
     expect((await toasts(page)).at(-1)).toBe('删除成功');
     expect(problems).toEqual([]);
@@ -345,7 +326,7 @@ describe('order detail: goods and pictures that fail', () => {
     '$name on the goods: one toast, overlay gone, the order shown without goods, back to the same list',
     async f => {
       const before = (await toasts(page)).length;
-      const listRequests = (await requestsOf('geteshopdeliverbilllist')).length;
+      const listRequests = (await gatewayRequests('geteshopdeliverbilllist')).length;
       await gatewayFault({...f.spec, method: 'geteshopdeliverdetail'});
       await frame.getByTestId(`orderlist.card.${listed[0]}.detail`).click();
       await frame.getByText('基本信息').waitFor();
@@ -361,7 +342,7 @@ describe('order detail: goods and pictures that fail', () => {
       await button(frame, '返回').first().click();
       await frame.getByTestId(`orderlist.card.${listed[0]}`).waitFor();
       expectSameOrders(await cardKeys(frame), listed);
-      expect(await requestsOf('geteshopdeliverbilllist')).toHaveLength(listRequests);
+      expect(await gatewayRequests('geteshopdeliverbilllist')).toHaveLength(listRequests);
       expect(problems).toEqual([]);
     },
   );
@@ -465,7 +446,7 @@ describe('business report: answers out of order', () => {
       platform: 'android',
     });
     await eventually(
-      () => requestsOf('eshopbusinessreport'),
+      () => gatewayRequests('eshopbusinessreport'),
       r => expect(r.length).toBe(1),
     );
     await filterByFirstShop(frame);

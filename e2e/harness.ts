@@ -250,6 +250,11 @@ export async function gatewayState(): Promise<GatewayState> {
   return (await getJson(`${GATEWAY_URL}__sim/state`)) as GatewayState;
 }
 
+/** The requests the stand-in gateway took for `method`, oldest first. */
+export async function gatewayRequests(method: string): Promise<GatewayState['requests']> {
+  return (await gatewayState()).requests.filter(r => r.method === method);
+}
+
 /** Seed orders back, saved menus, request log and faults cleared. */
 export async function gatewayReset(): Promise<void> {
   await postJson(`${GATEWAY_URL}__sim/reset`, {});

@@ -3,38 +3,33 @@
 // requests, the registration countdown. Nothing of the page may live on after it is gone: no
 // error on the console, no timer of the module still ticking, no late reply opening a host page
 // or changing the page shown next.
-import {beforeEach, describe, expect, test} from '@jest/globals';
+import {describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {
   eventually,
   gatewayFault,
-  gatewayReset,
+  gatewayRequests,
   gatewayState,
   hostCalls,
   hostResult,
   openModule,
   pressBack,
   registerFault,
-  registerReset,
   registerState,
-  withBrowserPage,
   waitForHostResult,
 } from './harness';
 import {
+  LATE_UPDATE,
   button,
   cardKeys,
-  collectProblems,
-  longPress,
+  confirmDelete,
   openOrders,
   railTab,
   waitIdle,
+  watchedPage,
 } from './pages';
 
 let page: Page;
-const problems: string[] = [];
-// What React (in a development build) and the libraries say about updates that come too late.
-const LATE_UPDATE =
-  /unmounted|after (it|the component) (was|has been) unmounted|memory leak|not wrapped in act/i;
 
 type TimerRecord = {born: number; fired: number; cleared: boolean; host: boolean};
 type TimerWindow = Window & {
@@ -102,17 +97,13 @@ async function moduleIntervals(frame: Frame): Promise<number[]> {
   });
 }
 
-withBrowserPage(async opened => {
-  page = opened;
-  await page.context().addInitScript(recordTimers);
-  collectProblems(page, problems, LATE_UPDATE);
-});
-
-beforeEach(async () => {
-  problems.length = 0;
-  await gatewayReset();
-  await registerReset();
-});
+const problems = watchedPage(
+  async opened => {
+    page = opened;
+    await page.context().addInitScript(recordTimers);
+  },
+  {warnings: LATE_UPDATE, resetRegister: true},
+);
 
 async function callsNamed(method: string, first?: string) {
   return (await hostCalls(page)).filter(
@@ -208,11 +199,9 @@ describe('shop pages left while their request runs', () => {
     const frame = await openOrders(page, {minCards: 2});
     const [victim] = await cardKeys(frame);
     await gatewayFault({method: 'eshopdeliverbilldelete', mode: 'slow', delayMs: SLOW, once: true});
-    await longPress(page, frame, `orderlist.card.${victim}`);
-    await frame.getByTestId('sim-alert').getByRole('button', {name: '确认'}).click();
+    await confirmDelete(page, frame, victim);
     await eventually(
-      async () =>
-        (await gatewayState()).requests.filter(r => r.method === 'eshopdeliverbilldelete'),
+      () => gatewayRequests('eshopdeliverbilldelete'),
       r => expect(r).toHaveLength(1),
     );
     await button(frame, '返回').first().click();

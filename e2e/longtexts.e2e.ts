@@ -2,13 +2,12 @@
 // Long texts at 375 × 667: a long value wraps inside its own row (or ends in an ellipsis where
 // the row has one line), never over its neighbours. The gateway's replies are lengthened on the
 // way to the phone; the menu and print modules open with their long-name presets.
-import {beforeEach, describe, expect, test} from '@jest/globals';
+import {describe, expect, test} from '@jest/globals';
 import type {Frame, Locator, Page, Route} from 'playwright-core';
-import {eventually, GATEWAY_URL, gatewayReset, openModule, shot, withBrowserPage} from './harness';
-import {button, cardKeys, collectProblems, openOrders, waitIdle} from './pages';
+import {eventually, GATEWAY_URL, openModule, shot} from './harness';
+import {button, cardKeys, openOrders, waitIdle, watchedPage} from './pages';
 
 let page: Page;
-const problems: string[] = [];
 
 export const LONG_FREIGHT = '顺丰速运华东区域冷链转运中心（宁波北仑保税港区分拨点）';
 export const LONG_WAYBILL = 'SF1234567890123456789012345678901234';
@@ -63,15 +62,10 @@ async function longReplies(route: Route): Promise<void> {
   await route.fulfill({response, body});
 }
 
-withBrowserPage(async opened => {
+const problems = watchedPage(async opened => {
   page = opened;
-  collectProblems(page, problems);
   const gateway = GATEWAY_URL.replace(/\/$/, '');
   await page.route(url => url.href === `${gateway}/` || url.href === gateway, longReplies);
-});
-beforeEach(async () => {
-  problems.length = 0;
-  await gatewayReset();
 });
 
 type Box = {x: number; y: number; width: number; height: number};

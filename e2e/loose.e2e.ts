@@ -2,19 +2,10 @@
 // trailing zeros, replies without their lists, a status dictionary that is no record, a
 // filter answer whose "全部" has `id: null`. Each page shows what it shows for such a reply,
 // without a failure message; nothing throws.
-import {beforeEach, describe, expect, test} from '@jest/globals';
+import {describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
-import {
-  eventually,
-  gatewayFault,
-  gatewayReset,
-  gatewayState,
-  openModule,
-  shot,
-  withBrowserPage,
-  type OpenOptions,
-} from './harness';
-import {cardKeys, collectProblems, openFilterPage, toasts, waitIdle} from './pages';
+import {eventually, gatewayFault, gatewayRequests, openModule, shot} from './harness';
+import {cardKeys, openFilterPage, openOrders, toasts, waitIdle, watchedPage} from './pages';
 import {STATUS_DICTIONARY} from '../simulator/shared/catalog';
 
 /** Every text of the stand-in's status dictionary. */
@@ -26,45 +17,22 @@ const STATUS_TEXTS = new RegExp(
 );
 
 let page: Page;
-const problems: string[] = [];
-
-withBrowserPage(opened => {
+const problems = watchedPage(opened => {
   page = opened;
-  collectProblems(page, problems);
 });
-
-beforeEach(async () => {
-  problems.length = 0;
-  await gatewayReset();
-});
-
-async function openList(options: Partial<OpenOptions> = {}): Promise<Frame> {
-  const frame = await openModule(page, {module: 'RNEShopModule', ...options});
-  await eventually(
-    () => cardKeys(frame),
-    keys => expect(keys.length).toBeGreaterThan(0),
-    15000,
-  );
-  await waitIdle(frame);
-  return frame;
-}
 
 /** Opens the detail page of the listed order `key` and waits for its goods request to end. */
 async function openDetail(frame: Frame, key: string): Promise<void> {
-  const before = (await requestsOf('geteshopdeliverdetail')).length;
+  const before = (await gatewayRequests('geteshopdeliverdetail')).length;
   await frame.getByTestId(`orderlist.card.${key}.detail`).click();
   await frame.getByText('基本信息').waitFor();
   await eventually(
-    () => requestsOf('geteshopdeliverdetail'),
+    () => gatewayRequests('geteshopdeliverdetail'),
     r => expect(r).toHaveLength(before + 1),
   );
   await waitIdle(frame);
   // A toast would come right after the reply: give it the time to.
   await page.waitForTimeout(400);
-}
-
-async function requestsOf(method: string) {
-  return (await gatewayState()).requests.filter(r => r.method === method);
 }
 
 /** The text of each goods row on the detail page. */
@@ -86,7 +54,7 @@ function priceLine(row: string): string {
 describe('a loose gateway: every method answered in the forms real gateways send', () => {
   test('order list and detail: prices with trailing zeros keep four decimals, no toast', async () => {
     await gatewayFault({mode: 'loose'});
-    const frame = await openList();
+    const frame = await openOrders(page);
     // The first listed order whose goods have a price with decimals (59.9 comes as "59.900000").
     let decimals = false;
     for (const key of (await cardKeys(frame)).slice(0, 8)) {
@@ -116,7 +84,7 @@ describe('a loose gateway: every method answered in the forms real gateways send
 describe('replies as real gateways send them, one method at a time', () => {
   test('a goods reply with details null: no goods rows, no toast', async () => {
     await gatewayFault({method: 'geteshopdeliverdetail', mode: 'payload', json: {details: null}});
-    const frame = await openList();
+    const frame = await openOrders(page);
     const [key] = await cardKeys(frame);
     await openDetail(frame, key);
     expect(await frame.getByTestId('orderdetail.goods.row').count()).toBe(0);
@@ -150,7 +118,7 @@ describe('replies as real gateways send them, one method at a time', () => {
         ],
       },
     });
-    const frame = await openList();
+    const frame = await openOrders(page);
     const [key] = await cardKeys(frame);
     await openDetail(frame, key);
     const [row] = await goodsRows(frame);
@@ -166,7 +134,7 @@ describe('replies as real gateways send them, one method at a time', () => {
 
   test('a foreign order without a sign of its own shows its amounts without "¥"', async () => {
     // The real order 880001, listed as a foreign-currency order whose code is empty.
-    const list = (await requestsOf('geteshopdeliverbilllist')).length;
+    const list = (await gatewayRequests('geteshopdeliverbilllist')).length;
     expect(list).toBe(0);
     await gatewayFault({
       method: 'geteshopdeliverbilllist',
@@ -190,7 +158,7 @@ describe('replies as real gateways send them, one method at a time', () => {
         ],
       },
     });
-    const frame = await openList();
+    const frame = await openOrders(page);
     await openDetail(frame, '880001');
     const rows = await goodsRows(frame);
     expect(rows.length).toBeGreaterThan(0);
@@ -211,7 +179,7 @@ describe('replies as real gateways send them, one method at a time', () => {
       json: null,
       once: true,
     });
-    const frame = await openList();
+    const frame = await openOrders(page);
     expect((await cardKeys(frame)).length).toBeGreaterThan(0);
     await page.waitForTimeout(400);
     expect(await toasts(page)).toEqual([]);
@@ -225,7 +193,7 @@ describe('replies as real gateways send them, one method at a time', () => {
     // The dictionary counts as not fetched: the next load asks for it again.
     await frame.getByPlaceholder(/^请输入.+进行查询$/).press('Enter');
     await eventually(
-      () => requestsOf('eshopdeliverbillquerystatus'),
+      () => gatewayRequests('eshopdeliverbillquerystatus'),
       r => expect(r).toHaveLength(2),
     );
     await waitIdle(frame);
@@ -284,7 +252,7 @@ describe('replies as real gateways send them, one method at a time', () => {
     });
     const frame = await openModule(page, {module: 'RNEShopModule', preset: 'EShopReport'});
     await eventually(
-      () => requestsOf('eshopbusinessreport'),
+      () => gatewayRequests('eshopbusinessreport'),
       r => expect(r).toHaveLength(1),
     );
     await page.waitForTimeout(600);
@@ -300,9 +268,9 @@ describe('replies as real gateways send them, one method at a time', () => {
       mode: 'payload',
       json: {details: null},
     });
-    const frame = await openList();
+    const frame = await openOrders(page);
     await eventually(
-      () => requestsOf('geteshopdeliverdetailtradeid'),
+      () => gatewayRequests('geteshopdeliverdetailtradeid'),
       r => expect(r.length).toBeGreaterThan(0),
     );
     await page.waitForTimeout(600);
@@ -316,7 +284,7 @@ describe('a host whose filter page answers "全部" with id null', () => {
   type ListJson = {eshopid?: unknown; ktypeid?: unknown; pageno?: number};
 
   test('a shop chosen, then "全部" again: each answer replaces the shop and the list loads', async () => {
-    const frame = await openList({filterAll: 'null'});
+    const frame = await openOrders(page, {filterAll: 'null'});
     let filter = await openFilterPage(frame);
     const shops = filter.getByTestId('sim-condition-eshop');
     const ids = await shops
@@ -326,10 +294,10 @@ describe('a host whose filter page answers "全部" with id null', () => {
     await shops.selectOption(shopId);
     await filter.getByTestId('sim-condition-ok').click();
     await eventually(
-      () => requestsOf('geteshopdeliverbilllist'),
+      () => gatewayRequests('geteshopdeliverbilllist'),
       r => expect(r).toHaveLength(2),
     );
-    const chosen = (await requestsOf('geteshopdeliverbilllist'))[1].json as ListJson;
+    const chosen = (await gatewayRequests('geteshopdeliverbilllist'))[1].json as ListJson;
     // The warehouse came back as "全部" with id null: all warehouses.
     expect(chosen).toMatchObject({pageno: 0, eshopid: [shopId], ktypeid: ''});
     await waitIdle(frame);
@@ -338,10 +306,10 @@ describe('a host whose filter page answers "全部" with id null', () => {
     await filter.getByTestId('sim-condition-eshop').selectOption('');
     await filter.getByTestId('sim-condition-ok').click();
     await eventually(
-      () => requestsOf('geteshopdeliverbilllist'),
+      () => gatewayRequests('geteshopdeliverbilllist'),
       r => expect(r).toHaveLength(3),
     );
-    const all = (await requestsOf('geteshopdeliverbilllist'))[2].json as ListJson;
+    const all = (await gatewayRequests('geteshopdeliverbilllist'))[2].json as ListJson;
     expect(all).toMatchObject({pageno: 0, eshopid: '', ktypeid: ''});
     await waitIdle(frame);
     expect((await cardKeys(frame)).length).toBeGreaterThan(0);
@@ -362,7 +330,7 @@ describe('a host whose filter page answers "全部" with id null', () => {
     });
     await frame.getByTestId('report.summary').waitFor();
     await eventually(
-      () => requestsOf('eshopbusinessreport'),
+      () => gatewayRequests('eshopbusinessreport'),
       r => expect(r).toHaveLength(1),
     );
     const filter = await openFilterPage(frame);
@@ -373,17 +341,17 @@ describe('a host whose filter page answers "全部" with id null', () => {
     await shops.selectOption(ids.find(v => v !== '') ?? '');
     await filter.getByTestId('sim-condition-ok').click();
     await eventually(
-      () => requestsOf('eshopbusinessreport'),
+      () => gatewayRequests('eshopbusinessreport'),
       r => expect(r).toHaveLength(2),
     );
     const again = await openFilterPage(frame);
     await again.getByTestId('sim-condition-eshop').selectOption('');
     await again.getByTestId('sim-condition-ok').click();
     await eventually(
-      () => requestsOf('eshopbusinessreport'),
+      () => gatewayRequests('eshopbusinessreport'),
       r => expect(r).toHaveLength(3),
     );
-    const last = (await requestsOf('eshopbusinessreport'))[2].json as {eshopid?: unknown};
+    const last = (await gatewayRequests('eshopbusinessreport'))[2].json as {eshopid?: unknown};
     expect(last.eshopid).toBeNull();
     expect(problems).toEqual([]);
   });

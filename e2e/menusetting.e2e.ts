@@ -182,7 +182,9 @@ describe('category rail and editor', () => {
     const lastHeader = frame.getByTestId('menu-header-审核中心');
     // Far below the first screens: not drawn until the list comes near it.
     expect(await lastHeader.count()).toBe(0);
-    await frame.getByTestId('menu-drag-list').evaluate(node => node.setAttribute('data-kept', 'yes'));
+    await frame
+      .getByTestId('menu-drag-list')
+      .evaluate(node => node.setAttribute('data-kept', 'yes'));
 
     // The last section is too short to reach the top; it is on screen at the list's end.
     await railTab(frame, '审核中心').click();

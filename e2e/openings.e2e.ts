@@ -49,7 +49,9 @@ test('fifty openings of the order list in one context keep the heap bounded', as
     }
   }
   const [at10, at30, at50] = heaps;
-  console.log(`heap after 10, 30, 50 openings: ${heaps.map(h => (h / 1e6).toFixed(1)).join(', ')} MB`);
+  console.log(
+    `heap after 10, 30, 50 openings: ${heaps.map(h => (h / 1e6).toFixed(1)).join(', ')} MB`,
+  );
   // An opening's order list with its cards is a few megabytes: forty more openings that each
   // left one behind would add far more than this.
   expect(at50 - at10).toBeLessThan(6e6);

@@ -1,8 +1,16 @@
 // Page helpers for browser tests: what several suites do on the module's screens and the host's
 // pages (the shop order list, the host's filter page, toasts) and how they watch for problems.
-import {expect} from '@jest/globals';
+import {beforeEach, expect} from '@jest/globals';
 import type {ConsoleMessage, Frame, Locator, Page} from 'playwright-core';
-import {eventually, hostCalls, openModule} from './harness';
+import {
+  eventually,
+  gatewayReset,
+  hostCalls,
+  openModule,
+  registerReset,
+  withBrowserPage,
+  type OpenOptions,
+} from './harness';
 
 /** A button by its accessible name: a text names it exactly, a pattern as it matches. */
 export function button(frame: Frame, name: string | RegExp): Locator {
@@ -71,10 +79,45 @@ export function collectProblems(page: Page, problems: string[], warnings?: RegEx
   page.on('pageerror', error => problems.push(`page error: ${error.message}`));
 }
 
+/** What React (in a development build) and the libraries say about updates that come too late. */
+export const LATE_UPDATE =
+  /unmounted|after (it|the component) (was|has been) unmounted|memory leak|not wrapped in act/i;
+
+export type WatchOptions = {
+  /** Console warnings that count as problems too (see `collectProblems`). */
+  warnings?: RegExp;
+  /** The registration stand-in starts afresh before each test as well. */
+  resetRegister?: boolean;
+};
+
+/**
+ * The file's browser page, watched: `opened` gets the page once it is open (to keep it, add init
+ * scripts or routes), and the list returned holds the problems of the current test (see
+ * `collectProblems`). Before each test the list is emptied and the stand-in gateway, and the
+ * registration stand-in if asked, start afresh.
+ */
+export function watchedPage(
+  opened: (page: Page) => void | Promise<void>,
+  options: WatchOptions = {},
+): string[] {
+  const problems: string[] = [];
+  withBrowserPage(async page => {
+    collectProblems(page, problems, options.warnings);
+    await opened(page);
+  });
+  beforeEach(async () => {
+    problems.length = 0;
+    await gatewayReset();
+    if (options.resetRegister) {
+      await registerReset();
+    }
+  });
+  return problems;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Shop module: the order list.
 
-/** The order cards on screen, by their vchcode. */
 /**
  * The list shows the same orders: the virtualised list draws a varying number of cards from the
  * top (a new first page starts with a screenful and adds the rest in batches), so the shorter of
@@ -86,6 +129,7 @@ export function expectSameOrders(now: string[], before: string[]): void {
   expect(now.slice(0, n)).toEqual(before.slice(0, n));
 }
 
+/** The order cards on screen, by their vchcode. */
 export async function cardKeys(frame: Frame): Promise<string[]> {
   return frame.locator('[data-testid^="orderlist.card."]').evaluateAll(nodes =>
     nodes
@@ -95,17 +139,15 @@ export async function cardKeys(frame: Frame): Promise<string[]> {
   );
 }
 
-export type OrdersOptions = {
-  platform?: 'android' | 'ios';
-  size?: '375x667' | '414x896';
+export type OrdersOptions = Omit<OpenOptions, 'module'> & {
   /** How many cards the first page must show before the list counts as open. */
   minCards?: number;
 };
 
 /** Opens the shop module on its order list and waits for the first page, drawn and idle. */
 export async function openOrders(page: Page, options: OrdersOptions = {}): Promise<Frame> {
-  const {platform = 'android', size = '375x667', minCards = 1} = options;
-  const frame = await openModule(page, {module: 'RNEShopModule', platform, size});
+  const {platform = 'android', size = '375x667', minCards = 1, ...open} = options;
+  const frame = await openModule(page, {...open, module: 'RNEShopModule', platform, size});
   await eventually(
     () => cardKeys(frame),
     keys => expect(keys.length).toBeGreaterThanOrEqual(minCards),
@@ -113,6 +155,22 @@ export async function openOrders(page: Page, options: OrdersOptions = {}): Promi
   );
   await waitIdle(frame);
   return frame;
+}
+
+/** Asks to delete the order card `key` with a long press and confirms on the host's alert. */
+export async function confirmDelete(page: Page, frame: Frame, key: string): Promise<void> {
+  await longPress(page, frame, `orderlist.card.${key}`);
+  await frame.getByTestId('sim-alert').getByRole('button', {name: '确认'}).click();
+}
+
+/** Deletes the order card `key` and waits until the list shows it no more. */
+export async function deleteOrder(page: Page, frame: Frame, key: string): Promise<void> {
+  await confirmDelete(page, frame, key);
+  await eventually(
+    () => cardKeys(frame),
+    keys => expect(keys).not.toContain(key),
+    10000,
+  );
 }
 
 /** Opens the host's filter page with the module's "筛选" button. */

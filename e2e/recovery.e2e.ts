@@ -2,20 +2,18 @@
 // nothing behind (no loading flag, no late toast), a failed first load says so where the orders
 // or figures would be and loads again on request, a search that finds nothing says so, the
 // report can be pulled to reload, and the detail copies a waybill number only when there is one.
-import {beforeEach, describe, expect, test} from '@jest/globals';
+import {describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {
   clipboardText,
   eventually,
   gatewayFault,
-  gatewayReset,
-  gatewayState,
+  gatewayRequests,
   openModule,
   shot,
-  withBrowserPage,
 } from './harness';
 import {axeFindings, describeFindings} from './axe';
-import {button, cardKeys, collectProblems, openOrders, toasts, waitIdle} from './pages';
+import {button, cardKeys, openOrders, toasts, waitIdle, watchedPage} from './pages';
 
 const NETWORK = '无可用网络连接或连接服务器失败，请稍后重试或检查服务器';
 /**
@@ -25,21 +23,9 @@ const NETWORK = '无可用网络连接或连接服务器失败，请稍后重试
 const DEADLINE_MS = 2500;
 
 let page: Page;
-const problems: string[] = [];
-
-withBrowserPage(opened => {
+const problems = watchedPage(opened => {
   page = opened;
-  collectProblems(page, problems);
 });
-
-beforeEach(async () => {
-  problems.length = 0;
-  await gatewayReset();
-});
-
-async function requestsOf(method: string) {
-  return (await gatewayState()).requests.filter(r => r.method === method);
-}
 
 /**
  * axe finds nothing on the page. The pages' own greys fall short of 4.5:1 by design (they deepen
@@ -60,17 +46,6 @@ function searchField(frame: Frame) {
   return frame.getByPlaceholder(/^请输入.+进行查询$/);
 }
 
-async function openList(deadlineMs?: number): Promise<Frame> {
-  const frame = await openModule(page, {module: 'RNEShopModule', platform: 'android', deadlineMs});
-  await eventually(
-    () => cardKeys(frame),
-    keys => expect(keys.length).toBeGreaterThan(0),
-    15000,
-  );
-  await waitIdle(frame);
-  return frame;
-}
-
 async function openReport(): Promise<Frame> {
   return openModule(page, {module: 'RNEShopModule', preset: 'EShopReport', platform: 'android'});
 }
@@ -82,7 +57,7 @@ describe('a detail page left while its reply hangs', () => {
   ])(
     '$name: after Back the list is usable at once, the request is given up, no toast ever comes',
     async ({method, withGoods}) => {
-      const frame = await openList(DEADLINE_MS);
+      const frame = await openOrders(page, {deadlineMs: DEADLINE_MS});
       const [first] = await cardKeys(frame);
       await gatewayFault({method, mode: 'silent'});
       await frame.getByTestId(`orderlist.card.${first}.detail`).click();
@@ -100,7 +75,7 @@ describe('a detail page left while its reply hangs', () => {
       // The flag is the list's too: the list under the detail has its overlay as well.
       await frame.getByTestId('loading-overlay').first().waitFor({state: 'attached'});
       await eventually(
-        () => requestsOf(method),
+        () => gatewayRequests(method),
         r => expect(r).toHaveLength(1),
       );
       await button(frame, '返回').first().click();
@@ -111,15 +86,15 @@ describe('a detail page left while its reply hangs', () => {
         timeout: 1000,
       });
       await eventually(
-        () => requestsOf(method),
+        () => gatewayRequests(method),
         r => expect(r.map(x => x.dropped)).toEqual([true]),
         1500,
       );
       // A search goes out at once (a load still counted as running would hold it back).
-      const lists = (await requestsOf('geteshopdeliverbilllist')).length;
+      const lists = (await gatewayRequests('geteshopdeliverbilllist')).length;
       await searchField(frame).press('Enter');
       await eventually(
-        () => requestsOf('geteshopdeliverbilllist'),
+        () => gatewayRequests('geteshopdeliverbilllist'),
         r => expect(r).toHaveLength(lists + 1),
         1500,
       );
@@ -268,17 +243,17 @@ describe('the business report recovers in place', () => {
       15000,
     );
     const figures = await summary(frame);
-    const [first] = await requestsOf('eshopbusinessreport');
+    const [first] = await gatewayRequests('eshopbusinessreport');
     await pullDown(frame);
     await eventually(
-      () => requestsOf('eshopbusinessreport'),
+      () => gatewayRequests('eshopbusinessreport'),
       r => expect(r).toHaveLength(2),
     );
-    const [, again] = await requestsOf('eshopbusinessreport');
+    const [, again] = await gatewayRequests('eshopbusinessreport');
     expect(again.json).toEqual(first.json);
     // One turn of the wheel is one pull.
     await page.waitForTimeout(800);
-    expect(await requestsOf('eshopbusinessreport')).toHaveLength(2);
+    expect(await gatewayRequests('eshopbusinessreport')).toHaveLength(2);
 
     await gatewayFault({method: 'eshopbusinessreport', mode: 'refuse'});
     await pullDown(frame);
@@ -295,7 +270,7 @@ describe('the business report recovers in place', () => {
   test('a finger dragged down at the top pulls too; a short drag does not', async () => {
     const frame = await openReport();
     await eventually(
-      () => requestsOf('eshopbusinessreport'),
+      () => gatewayRequests('eshopbusinessreport'),
       r => expect(r).toHaveLength(1),
       15000,
     );
@@ -309,10 +284,10 @@ describe('the business report recovers in place', () => {
       }, distance);
     await drag(30);
     await page.waitForTimeout(500);
-    expect(await requestsOf('eshopbusinessreport')).toHaveLength(1);
+    expect(await gatewayRequests('eshopbusinessreport')).toHaveLength(1);
     await drag(150);
     await eventually(
-      () => requestsOf('eshopbusinessreport'),
+      () => gatewayRequests('eshopbusinessreport'),
       r => expect(r).toHaveLength(2),
     );
     expect(problems).toEqual([]);

@@ -1,28 +1,21 @@
 // The order list reloaded from the start while scrolled far down: the new first page shows from
 // the top and the list asks for no further page until the user scrolls to one.
-import {beforeEach, describe, expect, test} from '@jest/globals';
+import {describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
-import {eventually, gatewayFault, gatewayReset, gatewayState, withBrowserPage} from './harness';
+import {eventually, gatewayFault, gatewayState} from './harness';
 import {
   cardKeys,
   chooseFirstShop,
-  collectProblems,
-  longPress,
+  confirmDelete,
   openFilterPage,
   openOrders,
   waitIdle,
+  watchedPage,
 } from './pages';
 
 let page: Page;
-const problems: string[] = [];
-
-withBrowserPage(opened => {
+const problems = watchedPage(opened => {
   page = opened;
-  collectProblems(page, problems);
-});
-beforeEach(async () => {
-  problems.length = 0;
-  await gatewayReset();
 });
 
 async function listOffsets(): Promise<number[]> {
@@ -85,8 +78,7 @@ const TRIGGERS: Trigger[] = [
   {
     name: 'a deletion (reloads when it starts and when it succeeds)',
     reload: async frame => {
-      await longPress(page, frame, `orderlist.card.${await cardOnScreen(frame)}`);
-      await frame.getByTestId('sim-alert').getByRole('button', {name: '确认'}).click();
+      await confirmDelete(page, frame, await cardOnScreen(frame));
     },
     starts: 2,
   },
@@ -96,8 +88,7 @@ const TRIGGERS: Trigger[] = [
     name: 'a deletion answered late',
     reload: async frame => {
       await gatewayFault({method: 'eshopdeliverbilldelete', mode: 'slow', delayMs: 1500});
-      await longPress(page, frame, `orderlist.card.${await cardOnScreen(frame)}`);
-      await frame.getByTestId('sim-alert').getByRole('button', {name: '确认'}).click();
+      await confirmDelete(page, frame, await cardOnScreen(frame));
     },
     starts: 2,
   },

@@ -1,41 +1,34 @@
 /// <reference lib="dom" />
 // Openings one after another in the phone's one JavaScript context, as a phone host makes them:
 // what the first opening asked for and gets late must never reach the second.
-import {beforeEach, describe, expect, test} from '@jest/globals';
+import {describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {
   eventually,
   gatewayFault,
-  gatewayReset,
   gatewayState,
   hostResult,
   openModule,
   shot,
   waitForHostResult,
-  withBrowserPage,
 } from './harness';
 import {
+  LATE_UPDATE,
   button,
   cardKeys,
-  collectProblems,
   expectSameOrders,
   filterByFirstShop,
   waitIdle,
+  watchedPage,
 } from './pages';
 
 let page: Page;
-const problems: string[] = [];
-const LATE_UPDATE =
-  /unmounted|after (it|the component) (was|has been) unmounted|memory leak|not wrapped in act/i;
-
-withBrowserPage(opened => {
-  page = opened;
-  collectProblems(page, problems, LATE_UPDATE);
-});
-beforeEach(async () => {
-  problems.length = 0;
-  await gatewayReset();
-});
+const problems = watchedPage(
+  opened => {
+    page = opened;
+  },
+  {warnings: LATE_UPDATE},
+);
 
 type Marked = Window & {__firstOpening?: boolean};
 

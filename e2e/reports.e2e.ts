@@ -1,34 +1,17 @@
 // What reaches the host: the simulator's host sets an error reporter through the package entry
 // (as a host app does) and keeps each report in the phone's `window.__errorReports`, listed on
 // the control page. And what stays behind: nothing of a closed shop opening in its store.
-import {beforeEach, describe, expect, test} from '@jest/globals';
+import {describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
-import {
-  eventually,
-  gatewayFault,
-  gatewayReset,
-  openModule,
-  pressBack,
-  shot,
-  waitForHostResult,
-  withBrowserPage,
-} from './harness';
-import {cardKeys, collectProblems, openOrders, waitIdle} from './pages';
+import {eventually, gatewayFault, openModule, pressBack, shot, waitForHostResult} from './harness';
+import {cardKeys, openOrders, waitIdle, watchedPage} from './pages';
 import {gatewayUser} from '../simulator/presets/common';
 
 type Report = {module: string; kind: string; message: string};
 
 let page: Page;
-const problems: string[] = [];
-
-withBrowserPage(opened => {
+const problems = watchedPage(opened => {
   page = opened;
-  collectProblems(page, problems);
-});
-
-beforeEach(async () => {
-  problems.length = 0;
-  await gatewayReset();
 });
 
 function reports(frame: Frame): Promise<Report[]> {

@@ -2,34 +2,32 @@
 // takes the request and stays silent, replies with junk inside every list, and replies bent
 // into random shapes. Whatever comes, a page must never throw, never go blank and never keep
 // the user from leaving; with the request deadline shortened, silence fails like no reply.
-import {beforeEach, describe, expect, test} from '@jest/globals';
+import {describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {
   eventually,
   gatewayFault,
-  gatewayReset,
   gatewayState,
   hostCalls,
   hostResult,
   openModule,
   pressBack,
   registerFault,
-  registerReset,
   registerState,
   shot,
   waitForHostResult,
-  withBrowserPage,
   type OpenOptions,
 } from './harness';
 import {
   alertText,
   button,
   cardKeys,
-  collectProblems,
+  deleteOrder,
   longPress,
   railTab,
   toasts,
   waitIdle,
+  watchedPage,
 } from './pages';
 
 const NETWORK = '无可用网络连接或连接服务器失败，请稍后重试或检查服务器';
@@ -37,18 +35,12 @@ const NETWORK = '无可用网络连接或连接服务器失败，请稍后重试
 const DEADLINE_MS = 1500;
 
 let page: Page;
-const problems: string[] = [];
-
-withBrowserPage(opened => {
-  page = opened;
-  collectProblems(page, problems);
-});
-
-beforeEach(async () => {
-  problems.length = 0;
-  await gatewayReset();
-  await registerReset();
-});
+const problems = watchedPage(
+  opened => {
+    page = opened;
+  },
+  {resetRegister: true},
+);
 
 function open(options: OpenOptions): Promise<Frame> {
   return openModule(page, {platform: 'android', deadlineMs: DEADLINE_MS, ...options});
@@ -350,13 +342,7 @@ describe('junk inside every list of every reply: the pages show what they show w
     await gatewayFault({mode: 'junk'});
     const frame = await openList();
     const [victim] = await cardKeys(frame);
-    await longPress(page, frame, `orderlist.card.${victim}`);
-    await frame.getByTestId('sim-alert').getByRole('button', {name: '确认'}).click();
-    await eventually(
-      () => cardKeys(frame),
-      keys => expect(keys).not.toContain(victim),
-      10000,
-    );
+    await deleteOrder(page, frame, victim);
     expect((await gatewayState()).deleted.map(d => d.vchcode)).toEqual([victim]);
     for (const {module, method, result} of MENUS) {
       await openMenu(module);

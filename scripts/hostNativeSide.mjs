@@ -12,6 +12,7 @@
 // hear about. Nothing here lays views out or draws pixels: layout events and measurements answer
 // with the window's size.
 import {randomBytes} from 'node:crypto';
+import {HOST_SERVICE_NAMES} from '../simulator/shared/hostServiceNames.mjs';
 
 /** The window a first screen is drawn in: the design window of the screens, 2 pixels a unit. */
 export const WINDOW = {width: 375, height: 667, scale: 2, fontScale: 1};
@@ -255,20 +256,7 @@ export function textsOf(roots) {
 
 /** The host app's services under the platform's names, answering as the simulator's host does. */
 function hostServices(platform, log) {
-  const names = {
-    android: {
-      common: 'CommonModule',
-      openPage: 'OpenActivity',
-      close: 'CloseActivity',
-      scan: 'ScanBarcode',
-    },
-    ios: {
-      common: 'CommonModuleViewController',
-      openPage: 'OpenModuleViewController',
-      close: 'CloseModuleViewController',
-      scan: 'ScanBarcodeModuleViewController',
-    },
-  }[platform];
+  const names = HOST_SERVICE_NAMES[platform];
   const calls = [];
   const service = (name, operations) =>
     Object.fromEntries(

@@ -41,6 +41,24 @@ function first(read: unknown): unknown {
   return Array.isArray(read) ? read[0] : undefined;
 }
 
+/**
+ * A payload `{details: [...]}` whose reader answers the list it keeps: each entry is put through
+ * the reader as a one-entry payload.
+ */
+function detailsPayload(
+  read: (payload: unknown) => readonly unknown[] | undefined,
+  members: Members,
+): PayloadShape {
+  return {
+    kind: 'record',
+    read: payload => {
+      const details = read(payload);
+      return details ? {details} : undefined;
+    },
+    members: {details: listOf({read: element => first(read({details: [element]})), members})},
+  };
+}
+
 // ---- "eshopdeliverbillquerystatus" -------------------------------------------------------------
 
 const STATUS_LISTS = ['processstatus', 'deliverstatus', 'syncstatus', 'refundstatus'] as const;
@@ -104,28 +122,16 @@ export const ORDER_PAGE_SHAPE: PayloadShape = {
 
 // ---- "geteshopdeliverdetailtradeid" ------------------------------------------------------------
 
-export const TRADE_DETAILS_SHAPE: PayloadShape = {
-  kind: 'record',
-  read: payload => {
-    const details = readTradeDetails(payload);
-    return details ? {details} : undefined;
-  },
-  members: {
-    details: listOf({
-      read: element => first(readTradeDetails({details: [element]})),
-      members: {
-        vchcode: value,
-        tradeids: listOf({
-          // One trade id, read as part of an entry that is otherwise well formed.
-          read: element => {
-            const entry = first(readTradeDetails({details: [{vchcode: '1', tradeids: [element]}]}));
-            return first(record(entry)?.tradeids);
-          },
-        }),
-      },
-    }),
-  },
-};
+export const TRADE_DETAILS_SHAPE = detailsPayload(readTradeDetails, {
+  vchcode: value,
+  tradeids: listOf({
+    // One trade id, read as part of an entry that is otherwise well formed.
+    read: element => {
+      const entry = first(readTradeDetails({details: [{vchcode: '1', tradeids: [element]}]}));
+      return first(record(entry)?.tradeids);
+    },
+  }),
+});
 
 // ---- "geteshopdeliverdetail" -------------------------------------------------------------------
 
@@ -145,22 +151,10 @@ export const GOODS_MEMBERS = [
   'total',
 ] as const;
 
-export const GOODS_SHAPE: PayloadShape = {
-  kind: 'record',
-  read: payload => {
-    const details = readGoods(payload);
-    return details ? {details} : undefined;
-  },
-  members: {
-    details: listOf({
-      read: element => first(readGoods({details: [element]})),
-      members: {
-        ...values(...GOODS_MEMBERS),
-        eshopproduct: {kind: 'record', members: values('standard', 'type')},
-      },
-    }),
-  },
-};
+export const GOODS_SHAPE = detailsPayload(readGoods, {
+  ...values(...GOODS_MEMBERS),
+  eshopproduct: {kind: 'record', members: values('standard', 'type')},
+});
 
 // ---- "getptypeimagelist" -----------------------------------------------------------------------
 
@@ -267,27 +261,21 @@ class Tallies {
     const plain = (kinds: Map<string, number>) =>
       Object.fromEntries([...kinds].sort((a, b) => b[1] - a[1]));
     for (const [path, tally] of this.byPath) {
-      if (tally.notRead.size > 0) {
-        const count = sum(tally.notRead);
-        out.push({
-          path,
-          problem: 'not read',
-          count,
-          of: tally.of,
-          kinds: plain(tally.notRead),
-          fails: true,
-        });
-      }
-      if (tally.dropped.size > 0) {
-        const count = sum(tally.dropped);
-        out.push({
-          path,
-          problem: 'dropped',
-          count,
-          of: tally.of,
-          kinds: plain(tally.dropped),
-          fails: true,
-        });
+      const left: [Problem, Map<string, number>][] = [
+        ['not read', tally.notRead],
+        ['dropped', tally.dropped],
+      ];
+      for (const [problem, kinds] of left) {
+        if (kinds.size > 0) {
+          out.push({
+            path,
+            problem,
+            count: sum(kinds),
+            of: tally.of,
+            kinds: plain(kinds),
+            fails: true,
+          });
+        }
       }
       if (tally.missing > 0) {
         out.push({
@@ -377,6 +365,19 @@ function compareItems(tallies: Tallies, path: string, wire: unknown[], item: Ite
   }
 }
 
+/** The one finding for a payload the readers drop whole: it is not of the shape they read. */
+function payloadDropped(payload: unknown): {findings: Finding[]} {
+  const finding: Finding = {
+    path: '(payload)',
+    problem: 'dropped',
+    count: 1,
+    of: 1,
+    kinds: {[kindOf(payload)]: 1},
+    fails: true,
+  };
+  return {findings: [finding]};
+}
+
 /**
  * Compares a method's payload with what the pages' readers keep of it. `items`: how many items
  * the payload's main list held, when it has one.
@@ -388,36 +389,14 @@ export function comparePayload(
   const tallies = new Tallies();
   if (shape.kind === 'list') {
     if (!Array.isArray(payload)) {
-      return {
-        findings: [
-          {
-            path: '(payload)',
-            problem: 'dropped',
-            count: 1,
-            of: 1,
-            kinds: {[kindOf(payload)]: 1},
-            fails: true,
-          },
-        ],
-      };
+      return payloadDropped(payload);
     }
     compareItems(tallies, '[*]', payload, shape.item);
     return {findings: tallies.findings(), items: payload.length};
   }
   const wire = record(payload);
   if (!wire) {
-    return {
-      findings: [
-        {
-          path: '(payload)',
-          problem: 'dropped',
-          count: 1,
-          of: 1,
-          kinds: {[kindOf(payload)]: 1},
-          fails: true,
-        },
-      ],
-    };
+    return payloadDropped(payload);
   }
   // A payload nothing of which the page can use: each member is told as it stands.
   compareMembers(tallies, '', wire, shape.read(payload) ?? {}, shape.members);

@@ -4,10 +4,9 @@ import {createHash} from 'node:crypto';
 import type {IncomingMessage, ServerResponse} from 'node:http';
 import {SHOPS, STATUS_DICTIONARY} from '../shared/catalog';
 import {
-  FAULT_MODES,
   FaultList,
   StandInServer,
-  isFaultSpec,
+  answerControl,
   parseForm,
   playFault,
   readBody,
@@ -229,29 +228,12 @@ export class StandInGateway extends StandInServer {
       }
       return;
     }
-    if (req.method === 'GET' && url.pathname === '/__sim/state') {
-      sendJson(res, 200, this.state(url.searchParams.has('brief')));
-      return;
-    }
-    if (req.method === 'POST' && url.pathname === '/__sim/reset') {
-      this.reset();
-      sendJson(res, 200, {ok: true});
-      return;
-    }
-    if (req.method === 'POST' && url.pathname === '/__sim/fault') {
-      const spec: unknown = JSON.parse((await readBody(req)) || '{}');
-      if (spec !== null && typeof spec === 'object' && (spec as {clear?: unknown}).clear === true) {
-        this.faults.clear();
-        sendJson(res, 200, {ok: true, faults: []});
-      } else if (isFaultSpec(spec)) {
-        this.faults.add(spec);
-        sendJson(res, 200, {ok: true, faults: this.faults.list()});
-      } else {
-        sendJson(res, 400, {
-          ok: false,
-          msg: `fault needs status (100-599) or mode ${FAULT_MODES.join('|')}`,
-        });
-      }
+    const controls = {
+      state: (at: URL) => this.state(at.searchParams.has('brief')),
+      reset: () => this.reset(),
+      faults: this.faults,
+    };
+    if (await answerControl(req, res, url, controls)) {
       return;
     }
     if (req.method !== 'POST' || url.pathname !== '/') {

@@ -139,6 +139,48 @@ export class FaultList {
   }
 }
 
+/** What the control routes of a stand-in reach: its state for tests, its reset, its faults. */
+export type Controls = {state: (url: URL) => unknown; reset: () => void; faults: FaultList};
+
+/**
+ * Answers the control routes both stand-ins take from tests and the simulator: `GET
+ * /__sim/state`, `POST /__sim/reset`, and `POST /__sim/fault` with a fault to add or
+ * `{clear: true}`. Answers false for any other request, which the stand-in answers itself.
+ */
+export async function answerControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  controls: Controls,
+): Promise<boolean> {
+  if (req.method === 'GET' && url.pathname === '/__sim/state') {
+    sendJson(res, 200, controls.state(url));
+    return true;
+  }
+  if (req.method === 'POST' && url.pathname === '/__sim/reset') {
+    controls.reset();
+    sendJson(res, 200, {ok: true});
+    return true;
+  }
+  if (req.method === 'POST' && url.pathname === '/__sim/fault') {
+    const spec: unknown = JSON.parse((await readBody(req)) || '{}');
+    if (spec !== null && typeof spec === 'object' && (spec as {clear?: unknown}).clear === true) {
+      controls.faults.clear();
+      sendJson(res, 200, {ok: true, faults: []});
+    } else if (isFaultSpec(spec)) {
+      controls.faults.add(spec);
+      sendJson(res, 200, {ok: true, faults: controls.faults.list()});
+    } else {
+      sendJson(res, 400, {
+        ok: false,
+        msg: `fault needs status (100-599) or mode ${FAULT_MODES.join('|')}`,
+      });
+    }
+    return true;
+  }
+  return false;
+}
+
 export function delay(ms: number): Promise<void> {
   return new Promise(resolve => setTimeout(resolve, ms));
 }

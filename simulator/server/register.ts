@@ -7,7 +7,7 @@ import forge from 'node-forge';
 import {
   FaultList,
   StandInServer,
-  isFaultSpec,
+  answerControl,
   parseForm,
   playFault,
   readBody,
@@ -15,6 +15,7 @@ import {
   sendText,
 } from './http';
 import {fuzzValue} from './mutate';
+import {REGISTER_FIELD_NAMES, VLICODE_FIELD_NAMES} from '../../src/register/testing/serviceFields';
 
 export const VLICODE_PATH = '/api/Service/GetYzm';
 export const REGISTER_PATH = '/api/Service/Register';
@@ -165,31 +166,13 @@ export class StandInRegister extends StandInServer {
       sendText(res, 200, 'application/x-pem-file; charset=utf-8', this.publicKeyPem);
       return;
     }
-    if (req.method === 'GET' && url.pathname === '/__sim/state') {
-      sendJson(res, 200, this.state());
-      return;
-    }
-    if (req.method === 'POST' && url.pathname === '/__sim/reset') {
-      this.reset();
-      sendJson(res, 200, {ok: true});
-      return;
-    }
     if (req.method === 'POST' && url.pathname === '/__sim/expire') {
       this.expireCodes();
       sendJson(res, 200, {ok: true});
       return;
     }
-    if (req.method === 'POST' && url.pathname === '/__sim/fault') {
-      const spec: unknown = JSON.parse((await readBody(req)) || '{}');
-      if (spec !== null && typeof spec === 'object' && (spec as {clear?: unknown}).clear === true) {
-        this.faults.clear();
-        sendJson(res, 200, {ok: true});
-      } else if (isFaultSpec(spec)) {
-        this.faults.add(spec);
-        sendJson(res, 200, {ok: true, faults: this.faults.list()});
-      } else {
-        sendJson(res, 400, {ok: false, msg: 'fault needs status or mode'});
-      }
+    const controls = {state: () => this.state(), reset: () => this.reset(), faults: this.faults};
+    if (await answerControl(req, res, url, controls)) {
       return;
     }
     if (req.method === 'GET' && url.pathname.startsWith('/agreement/')) {
@@ -269,23 +252,7 @@ export class StandInRegister extends StandInServer {
       return {Code: 0, Msg: REGISTER_TEXTS.badCipher};
     }
     const isRegister = path === REGISTER_PATH;
-    const wanted = isRegister
-      ? [
-          'productId',
-          'companyName',
-          'userName',
-          'password',
-          'contactor',
-          'phone',
-          'email',
-          'sourceprovideid',
-          'agentid',
-          'sourceId',
-          'saleId',
-          'ischeckYzm',
-          'yzm',
-        ]
-      : ['productId', 'companyName', 'phone', 'sourceprovideid', 'agentid', 'sourceId', 'saleId'];
+    const wanted = isRegister ? REGISTER_FIELD_NAMES : VLICODE_FIELD_NAMES;
     for (const name of wanted) {
       if (!fields.has(name)) {
         return {Code: 0, Msg: REGISTER_TEXTS.missing(name)};

@@ -19,7 +19,7 @@ import {
   type HostPageEntry,
 } from './hostStore';
 import {cancelPage} from './hostServices';
-import {hostPageFill} from './pageFill';
+import {HostDialog} from './HostDialog';
 import {QueryConditionPage} from './QueryConditionPage';
 import {SystemBars} from './SystemBars';
 import {PRINTERS} from '../../shared/catalog';
@@ -50,14 +50,10 @@ function HostPage({
   children: ReactNode;
 }) {
   return (
-    <div
-      role="dialog"
-      aria-label={title}
-      data-testid={`sim-page-${entry.kind}`}
-      style={{...hostPageFill, background: '#f2f3f5', display: 'flex', flexDirection: 'column'}}>
+    <HostDialog kind={entry.kind} label={title} background="#f2f3f5">
       <HostTitleBar title={title} onBack={() => cancelPage(entry.id)} />
       <div style={{flex: 1, overflow: 'auto'}}>{children}</div>
-    </div>
+    </HostDialog>
   );
 }
 
@@ -84,17 +80,7 @@ function PictureViewer({entry}: {entry: Extract<HostPageEntry, {kind: 'ptypeimgv
   const count = entry.photopaths.length;
   const [index, setIndex] = useState(Math.min(Math.max(entry.index, 0), Math.max(count - 1, 0)));
   return (
-    <div
-      role="dialog"
-      aria-label="图片查看"
-      data-testid="sim-page-ptypeimgview"
-      style={{
-        ...hostPageFill,
-        background: '#000',
-        color: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-      }}>
+    <HostDialog kind="ptypeimgview" label="图片查看" background="#000" color="#fff">
       <div style={{display: 'flex', alignItems: 'center', padding: 8}}>
         <button type="button" style={styles.darkButton} onClick={() => popPage(entry.id)}>
           关闭
@@ -131,7 +117,7 @@ function PictureViewer({entry}: {entry: Extract<HostPageEntry, {kind: 'ptypeimgv
           下一张
         </button>
       </div>
-    </div>
+    </HostDialog>
   );
 }
 

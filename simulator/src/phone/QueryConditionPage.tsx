@@ -7,7 +7,7 @@ import React, {useState, type CSSProperties} from 'react';
 import type {SimPlatform} from '../deepLink';
 import {popPage, type ConditionEntry, type HostPageEntry} from './hostStore';
 import {cancelPage} from './hostServices';
-import {hostPageFill} from './pageFill';
+import {HostDialog} from './HostDialog';
 import {
   LOCK_STATUSES,
   LOGISTICS,
@@ -166,16 +166,7 @@ export function QueryConditionPage({
   };
 
   return (
-    <div
-      role="dialog"
-      aria-label="筛选"
-      data-testid="sim-page-querycondition"
-      style={{
-        ...hostPageFill,
-        background: '#f2f3f5',
-        display: 'flex',
-        flexDirection: 'column',
-      }}>
+    <HostDialog kind="querycondition" label="筛选" background="#f2f3f5">
       <div style={styles.bar}>
         <button type="button" style={styles.barButton} onClick={() => cancelPage(entry.id)}>
           取消
@@ -248,7 +239,7 @@ export function QueryConditionPage({
       <button type="button" data-testid="sim-condition-ok" style={styles.ok} onClick={confirm}>
         确定
       </button>
-    </div>
+    </HostDialog>
   );
 }
 

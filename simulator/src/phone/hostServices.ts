@@ -17,6 +17,7 @@ import {
   type AlertOptions,
   type ConditionEntry,
 } from './hostStore';
+import {HOST_SERVICE_NAMES} from '../../shared/hostServiceNames.mjs';
 
 export type HostCall = {service: string; method: string; args: unknown[]};
 export type HostResult = {name: string | null; params: unknown};
@@ -388,22 +389,8 @@ function patchAlert(): void {
 
 export function installHost(platform: SimPlatform, options: HostOptions = {}): void {
   const services = makeServices(platform, options);
-  const names = {
-    android: {
-      common: 'CommonModule',
-      openPage: 'OpenActivity',
-      close: 'CloseActivity',
-      scan: 'ScanBarcode',
-    },
-    ios: {
-      common: 'CommonModuleViewController',
-      openPage: 'OpenModuleViewController',
-      close: 'CloseModuleViewController',
-      scan: 'ScanBarcodeModuleViewController',
-    },
-  } as const;
   const modules = NativeModules as Record<string, unknown>;
-  for (const set of [names.android, names.ios]) {
+  for (const set of [HOST_SERVICE_NAMES.android, HOST_SERVICE_NAMES.ios]) {
     modules[set.common] = recorded(set.common, services.common);
     modules[set.openPage] = recorded(set.openPage, services.openPage);
     modules[set.close] = recorded(set.close, services.close);

@@ -10,6 +10,7 @@ import {
   openPageWithPromise,
   scanBarcode,
   toast,
+  type QueryCondition,
 } from '../../../src/host/bridge';
 import {useAndroidBackKey} from '../../../src/host/backKey';
 import {showAlert} from '../../../src/host/dialogs';
@@ -33,6 +34,16 @@ export function SimProbe() {
   }, holdBack);
 
   const show = (what: string) => (value: unknown) => setAnswer(`${what}: ${JSON.stringify(value)}`);
+  /** The host's filter page for `billtype`, over the last seven days and then `rest`. */
+  const askFilter = (what: string, billtype: string, rest: QueryCondition[]) =>
+    openPageWithPromise('querycondition', {
+      billtype,
+      params: [
+        {key: 'begindate', value: '2026-12-1', id: '近7天', name: '开始时间'},
+        {key: 'enddate', value: '2026-12-7', id: '近7天'},
+        ...rest,
+      ],
+    }).then(show(what), show(`${what} failed`));
 
   return (
     <ScrollView style={styles.page}>
@@ -72,30 +83,20 @@ export function SimProbe() {
       <Row
         label="order filter"
         onPress={() =>
-          openPageWithPromise('querycondition', {
-            billtype: 'eshopdeliverbill',
-            params: [
-              {key: 'begindate', value: '2026-12-1', id: '近7天', name: '开始时间'},
-              {key: 'enddate', value: '2026-12-7', id: '近7天'},
-              {key: 'eshop', value: '全部', id: ''},
-              {key: 'estimetype', value: '付款时间', id: '0'},
-              {key: 'esprocessstatus', value: '全部', id: '-1'},
-            ],
-          }).then(show('filter'), show('filter failed'))
+          askFilter('filter', 'eshopdeliverbill', [
+            {key: 'eshop', value: '全部', id: ''},
+            {key: 'estimetype', value: '付款时间', id: '0'},
+            {key: 'esprocessstatus', value: '全部', id: '-1'},
+          ])
         }
       />
       <Row
         label="report filter"
         onPress={() =>
-          openPageWithPromise('querycondition', {
-            billtype: 'eshopreport',
-            params: [
-              {key: 'begindate', value: '2026-12-1', id: '近7天', name: '开始时间'},
-              {key: 'enddate', value: '2026-12-7', id: '近7天'},
-              {key: 'estimetype', value: '下载时间', id: '2'},
-              {key: 'eshop', value: '全部', id: ''},
-            ],
-          }).then(show('report filter'), show('report filter failed'))
+          askFilter('report filter', 'eshopreport', [
+            {key: 'estimetype', value: '下载时间', id: '2'},
+            {key: 'eshop', value: '全部', id: ''},
+          ])
         }
       />
       <Row

@@ -38,22 +38,7 @@ export type TestRegisterService = {
 
 const SIGN_KEY = 'testsignkey0123456789abcdefghi';
 
-/** The fields of a registration's parameter text, in the order the service reads them. */
-export const REGISTER_FIELD_NAMES = [
-  'productId',
-  'companyName',
-  'userName',
-  'password',
-  'contactor',
-  'phone',
-  'email',
-  'sourceprovideid',
-  'agentid',
-  'sourceId',
-  'saleId',
-  'ischeckYzm',
-  'yzm',
-];
+export {REGISTER_FIELD_NAMES} from './serviceFields';
 
 function decodeFields(text: string): [string, string][] {
   return text.split('&').map(field => {

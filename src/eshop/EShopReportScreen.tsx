@@ -8,7 +8,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {openPageWithPromise} from '../host/bridge';
 import {px2dp} from '../host/measures';
 import {useOpening} from '../host/OpeningContext';
 import {pullToRefresh} from '../host/pullToRefresh';
@@ -23,15 +22,11 @@ import {FullTextLabel} from './FullTextLabel';
 import {LoadFailed} from './LoadNotice';
 import {useShopDispatch, useShopSelector, useShopStore} from './hooks';
 import {changeFilterData, resetEShopReportList, statusForRequest} from './reportSlice';
-import {
-  getEShopReportList,
-  readFilterAnswer,
-  REPORT_FILTER_SELECTIONS,
-  reportFilterParams,
-} from './requests';
+import {getEShopReportList, REPORT_FILTER_SELECTIONS, reportFilterParams} from './requests';
 import type {ReportProps} from './routes';
 import {closeShop, mybaseToolBar} from './ShopTitleBar';
-import type {ShopReportRow} from './types';
+import type {ReportFilter, ShopReportRow} from './types';
+import {useFilterPage} from './useFilterPage';
 import {REPORT_SIZES as SIZES, shopsWithin} from './reportLayout';
 import {createSizedStyles} from '../host/sizedStyles';
 
@@ -171,28 +166,21 @@ export function EShopReportScreen({navigation}: ReportProps) {
     [loadData, pulling],
   );
 
-  const _doFilter = useCallback(() => {
-    openPageWithPromise('querycondition', {
+  const filterRequest = useCallback(
+    () => ({
       billtype: ESHOPREPORT,
       params: reportFilterParams(store.getState().eshopReportReducer.filterdata),
-    })
-      .then(answer => {
-        if (!opening.isOpen) {
-          return;
-        }
-        const read = readFilterAnswer(answer, REPORT_FILTER_SELECTIONS);
-        if (read.kind === 'bad') {
-          console.log('筛选条件无法读取:', read.reason);
-        } else if (read.kind === 'filter') {
-          if (__DEV__ && read.left.length > 0) {
-            console.log('筛选条件未采用:', read.left.join(', '));
-          }
-          dispatch(changeFilterData(read.filter));
-          loadData();
-        }
-      })
-      .catch(error => console.log('筛选失败:', error instanceof Error ? error.message : error));
-  }, [dispatch, loadData, opening, store]);
+    }),
+    [store],
+  );
+  const applyFilter = useCallback(
+    (filter: Partial<ReportFilter>) => {
+      dispatch(changeFilterData(filter));
+      loadData();
+    },
+    [dispatch, loadData],
+  );
+  const _doFilter = useFilterPage(filterRequest, REPORT_FILTER_SELECTIONS, applyFilter);
 
   useEffect(() => {
     navigation.setParams({doFilter: _doFilter});

@@ -22,13 +22,7 @@ import {
 } from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useActionSheet} from '../host/ActionSheetHost';
-import {
-  hideKeyboard,
-  logHostFailure,
-  openPageWithPromise,
-  scanBarcode,
-  toast,
-} from '../host/bridge';
+import {hideKeyboard, logHostFailure, scanBarcode, toast} from '../host/bridge';
 import {afterNextFrame} from '../host/afterFrame';
 import {HEADER_ROW} from '../host/barInsets';
 import {FAILURE_TEXTS, failureText, isFailureRecord} from '../host/gateway';
@@ -63,14 +57,14 @@ import {
   getEShopOrderStatus,
   orderFilterParams,
   ORDER_FILTER_SELECTIONS,
-  readFilterAnswer,
   SEARCH_TYPES,
   searchTypeLabel,
 } from './requests';
 import type {OrderListProps} from './routes';
 import {closeShop, mybaseToolBar} from './ShopTitleBar';
 import {colors} from './theme';
-import type {OrderRecord, StatusDictionary} from './types';
+import type {OrderFilter, OrderRecord, StatusDictionary} from './types';
+import {useFilterPage} from './useFilterPage';
 import {createSizedStyles} from '../host/sizedStyles';
 
 const FOOTER_TEXT = '#999999';
@@ -416,29 +410,21 @@ export function OrderListScreen({navigation}: OrderListProps) {
       .catch(error => console.log('扫码失败:', error instanceof Error ? error.message : error));
   }, [_doRefresh, dispatch, opening]);
 
-  const _doFilter = useCallback(() => {
-    const {filterdata} = store.getState().eshopOrderReducer;
-    openPageWithPromise('querycondition', {
+  const filterRequest = useCallback(
+    () => ({
       billtype: ESHOPDELIVERBILL,
-      params: orderFilterParams(filterdata),
-    })
-      .then(answer => {
-        if (!opening.isOpen) {
-          return;
-        }
-        const read = readFilterAnswer(answer, ORDER_FILTER_SELECTIONS);
-        if (read.kind === 'bad') {
-          console.log('筛选条件无法读取:', read.reason);
-        } else if (read.kind === 'filter') {
-          if (__DEV__ && read.left.length > 0) {
-            console.log('筛选条件未采用:', read.left.join(', '));
-          }
-          dispatch(changeFilterData(read.filter));
-          _doRefresh();
-        }
-      })
-      .catch(error => console.log('筛选失败:', error instanceof Error ? error.message : error));
-  }, [_doRefresh, dispatch, opening, store]);
+      params: orderFilterParams(store.getState().eshopOrderReducer.filterdata),
+    }),
+    [store],
+  );
+  const applyFilter = useCallback(
+    (filter: Partial<OrderFilter>) => {
+      dispatch(changeFilterData(filter));
+      _doRefresh();
+    },
+    [_doRefresh, dispatch],
+  );
+  const _doFilter = useFilterPage(filterRequest, ORDER_FILTER_SELECTIONS, applyFilter);
 
   // Before the page is first drawn: the requests then travel while the browser or the phone
   // paints the first frame, instead of starting after it.

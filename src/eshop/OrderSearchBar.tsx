@@ -8,7 +8,7 @@ import {hostPicture} from '../host/pictures';
 import {isIOS} from '../host/platform';
 import {createSizedStyles} from '../host/sizedStyles';
 import {useTone} from '../host/useContrast';
-import {TargetPressable, useTarget} from '../host/useTarget';
+import {TargetCell, TargetPressable, useTarget} from '../host/useTarget';
 import {useShopDispatch, useShopSelector} from './hooks';
 import {changeFilterData} from './orderSlice';
 import {SEARCH_TYPES, searchTypeLabel} from './requests';
@@ -17,7 +17,15 @@ import {colors} from './theme';
 const PLACEHOLDER = '#999999';
 const FIELD_GREY = '#f0f0f0';
 
+// The room on each side of the field's text.
+const INPUT_GAP = 4;
+
 const SHEET_OPTIONS = [...SEARCH_TYPES.map(t => t.label), '取消'];
+
+// The clear button's touch area stops at the field's text: a tap beside the typed text still
+// places the cursor there.
+const CLEAR_STOPS = ['left'] as const;
+const SCAN_STOPS = ['left'] as const;
 
 /** A small picture button of the search bar with a thumb-sized touch area. */
 function BarButton({
@@ -119,14 +127,22 @@ export const OrderSearchBar = memo(function OrderSearchBarView({
           underlineColorAndroid="transparent"
         />
         {searchkey ? (
-          <BarButton label="清除" onPress={() => dispatch(changeFilterData({searchkey: ''}))}>
-            <Image source={hostPicture('circle_delete_button')} style={styles.fieldIcon} />
-          </BarButton>
+          <TargetCell
+            stops={CLEAR_STOPS}
+            style={styles.clearCell}
+            testID="orderlist.search.clear.cell">
+            <BarButton label="清除" onPress={() => dispatch(changeFilterData({searchkey: ''}))}>
+              <Image source={hostPicture('circle_delete_button')} style={styles.fieldIcon} />
+            </BarButton>
+          </TargetCell>
         ) : null}
       </View>
-      <BarButton label="扫码" onPress={onScan}>
-        <Image source={hostPicture('mup_icon_scan')} style={styles.scanIcon} />
-      </BarButton>
+      {/* The gap after the field is the scan button's; its touch area stops at the field. */}
+      <TargetCell stops={SCAN_STOPS} style={styles.scanCell} testID="orderlist.search.scan.cell">
+        <BarButton label="扫码" onPress={onScan}>
+          <Image source={hostPicture('mup_icon_scan')} style={styles.scanIcon} />
+        </BarButton>
+      </TargetCell>
     </View>
   );
 });
@@ -152,7 +168,6 @@ const useStyles = createSizedStyles(() => ({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: px2dp(12),
-    marginRight: px2dp(16),
   },
   fieldIcon: {width: px2dp(40), height: px2dp(40)},
   // No least width of its own (a browser's field has one): the field takes what the bar leaves.
@@ -162,7 +177,10 @@ const useStyles = createSizedStyles(() => ({
     fontSize: 13,
     paddingVertical: 0,
     color: colors.value,
-    marginHorizontal: 4,
+    marginHorizontal: INPUT_GAP,
   },
+  // From the field's text to the button: the gap beside the text is the button's.
+  clearCell: {marginLeft: -INPUT_GAP, paddingLeft: INPUT_GAP},
+  scanCell: {alignSelf: 'stretch', justifyContent: 'center', paddingLeft: px2dp(16)},
   scanIcon: {width: px2dp(40), height: px2dp(40)},
 }));

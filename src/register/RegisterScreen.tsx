@@ -26,7 +26,8 @@ import {RegisterButton} from './RegisterButton';
 import {FIELD_LIMITS, PRODUCTS} from './registerRules';
 import {getRegisterSettings} from './settings';
 import {createSizedStyles} from '../host/sizedStyles';
-import {settingsMissing, useRegistration} from './useRegistration';
+import {settingsMissing} from './settingsAlert';
+import {useRegistration} from './useRegistration';
 
 export type RegisterStackParamList = {Register: undefined};
 

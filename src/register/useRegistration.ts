@@ -16,27 +16,12 @@ import {
   type RegisterState,
 } from './registerFlow';
 import {contactPerson, firstInputProblem, mailAddress, TEXTS} from './registerRules';
-import {
-  getRegisterSettings,
-  missingRegisterSettings,
-  missingSettingsText,
-  SETTINGS_FOR,
-  type RegisterSettingName,
-} from './settings';
+import {getRegisterSettings, SETTINGS_FOR} from './settings';
+import {settingsMissing} from './settingsAlert';
 import {useEverySecond} from './useCountdown';
 
 /** What the host gets after a successful registration, to log the new user in. */
 type SuccessResult = {result: true; company: string; user: string; password: string};
-
-/** Stops an operation with an alert when the deployment lacks settings it needs. */
-export function settingsMissing(names: readonly RegisterSettingName[]): boolean {
-  const missing = missingRegisterSettings(names);
-  if (missing.length > 0) {
-    showAlert(missingSettingsText(missing));
-    return true;
-  }
-  return false;
-}
 
 /**
  * The page's state through `registerFlow`, also readable at once (`latest`) by handlers and

@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useMemo, useState} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -16,7 +16,7 @@ import {formatTotal} from '../host/validation';
 import {useTone} from '../host/useContrast';
 import {PageHeader} from '../host/TitleBar';
 import {HEADER_ROW} from '../host/barInsets';
-import {useFirstLoad} from './FirstLoadContext';
+import {useFirstLoad, useLoadBeforeFirstDrawing} from './FirstLoadContext';
 import {ESHOPREPORT} from './actionTypes';
 import {FullTextLabel} from './FullTextLabel';
 import {LoadFailed} from './LoadNotice';
@@ -25,7 +25,7 @@ import {changeFilterData, resetEShopReportList, statusForRequest} from './report
 import {getEShopReportList, REPORT_FILTER_SELECTIONS, reportFilterParams} from './requests';
 import type {ReportProps} from './routes';
 import {closeShop, mybaseToolBar} from './ShopTitleBar';
-import type {ReportFilter, ShopReportRow} from './types';
+import type {ShopReportRow} from './types';
 import {useFilterPage} from './useFilterPage';
 import {REPORT_SIZES as SIZES, shopsWithin} from './reportLayout';
 import {createSizedStyles} from '../host/sizedStyles';
@@ -166,35 +166,19 @@ export function EShopReportScreen({navigation}: ReportProps) {
     [loadData, pulling],
   );
 
-  const filterRequest = useCallback(
-    () => ({
-      billtype: ESHOPREPORT,
-      params: reportFilterParams(store.getState().eshopReportReducer.filterdata),
-    }),
-    [store],
-  );
-  const applyFilter = useCallback(
-    (filter: Partial<ReportFilter>) => {
-      dispatch(changeFilterData(filter));
-      loadData();
-    },
-    [dispatch, loadData],
-  );
-  const _doFilter = useFilterPage(filterRequest, REPORT_FILTER_SELECTIONS, applyFilter);
+  const _doFilter = useFilterPage({
+    billtype: ESHOPREPORT,
+    conditions: state => reportFilterParams(state.eshopReportReducer.filterdata),
+    selections: REPORT_FILTER_SELECTIONS,
+    change: changeFilterData,
+    reload,
+  });
 
   useEffect(() => {
     navigation.setParams({doFilter: _doFilter});
   }, [navigation, _doFilter]);
 
-  // Before the page is first drawn: the requests then travel while the browser or the phone
-  // paints the first frame, instead of starting after it.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      loadData();
-    }
-  }, [loadData]);
+  useLoadBeforeFirstDrawing(loadData);
 
   const renderItem: ListRenderItem<ShopReportRow> = useCallback(
     ({item}) => <ShopCard row={item} />,

@@ -12,7 +12,7 @@ import {createSizedStyles} from '../host/sizedStyles';
 import {useTone} from '../host/useContrast';
 import {PageHeader} from '../host/TitleBar';
 import {ESHOPDELIVERBILL} from './actionTypes';
-import {useShopDispatch, useShopSelector, useShopStore} from './hooks';
+import {useShopDispatch, useShopSelector} from './hooks';
 import {cardsWithin} from './cardLayout';
 import {EmptyArea, LoadFailed, NoOrders} from './LoadNotice';
 import {OrderCard} from './OrderCard';
@@ -23,7 +23,7 @@ import {orderFilterParams, ORDER_FILTER_SELECTIONS} from './requests';
 import type {OrderListProps} from './routes';
 import {closeShop, mybaseToolBar} from './ShopTitleBar';
 import {colors} from './theme';
-import type {OrderFilter, OrderRecord} from './types';
+import type {OrderRecord} from './types';
 import {useFilterPage} from './useFilterPage';
 import {useOrderLoads} from './useOrderLoads';
 
@@ -75,7 +75,6 @@ export function OrderListScreen({navigation}: OrderListProps) {
   const firstScreen = cardsWithin(
     windowHeight - topInset - HEADER_ROW - useSearchBarHeight() - bottomInset,
   );
-  const store = useShopStore();
   const dispatch = useShopDispatch();
   const opening = useOpening();
   const {listed, list, failed, _doRefresh, _doLoadmore, _doSearch, onFocusCard} = useOrderLoads();
@@ -91,21 +90,13 @@ export function OrderListScreen({navigation}: OrderListProps) {
       .catch(error => console.log('扫码失败:', error instanceof Error ? error.message : error));
   }, [_doRefresh, dispatch, opening]);
 
-  const filterRequest = useCallback(
-    () => ({
-      billtype: ESHOPDELIVERBILL,
-      params: orderFilterParams(store.getState().eshopOrderReducer.filterdata),
-    }),
-    [store],
-  );
-  const applyFilter = useCallback(
-    (filter: Partial<OrderFilter>) => {
-      dispatch(changeFilterData(filter));
-      _doRefresh();
-    },
-    [_doRefresh, dispatch],
-  );
-  const _doFilter = useFilterPage(filterRequest, ORDER_FILTER_SELECTIONS, applyFilter);
+  const _doFilter = useFilterPage({
+    billtype: ESHOPDELIVERBILL,
+    conditions: state => orderFilterParams(state.eshopOrderReducer.filterdata),
+    selections: ORDER_FILTER_SELECTIONS,
+    change: changeFilterData,
+    reload: _doRefresh,
+  });
 
   const renderItem: ListRenderItem<OrderRecord> = useCallback(
     ({item, index}) => (

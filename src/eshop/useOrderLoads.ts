@@ -1,19 +1,11 @@
-import {
-  useCallback,
-  useDeferredValue,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import {useCallback, useDeferredValue, useMemo, useRef, useState, type RefObject} from 'react';
 import type {FlatList} from 'react-native';
 import {logHostFailure, toast} from '../host/bridge';
 import {afterNextFrame} from '../host/afterFrame';
 import {failureMessage} from '../host/gateway';
 import {useOpening} from '../host/OpeningContext';
 import {usePageRequests} from '../host/usePageRequests';
-import {useFirstLoad} from './FirstLoadContext';
+import {useFirstLoad, useLoadBeforeFirstDrawing} from './FirstLoadContext';
 import {useShopDispatch, useShopSelector, useShopStore} from './hooks';
 import {canLoadMore, isUnfetched, loadOutcome, offsetToAsk} from './orderLoads';
 import {
@@ -205,15 +197,7 @@ export function useOrderLoads(): OrderLoads {
     }
   }, [_doRefresh, store]);
 
-  // Before the page is first drawn: the requests then travel while the browser or the phone
-  // paints the first frame, instead of starting after it.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      _doRefresh();
-    }
-  }, [_doRefresh]);
+  useLoadBeforeFirstDrawing(_doRefresh);
 
   // Tabbing into the last card asks for the next page, as scrolling near the end does.
   const onFocusCard = useCallback(

@@ -50,7 +50,8 @@ export function ShopTitleBar({title, onBack, onRight}: Props) {
 }
 
 /**
- * Header options of a shop page. The first argument is the page's navigation handle, which the
+ * Header options of a shop page (`mybaseToolBar` is the shop pages' established name for it; the
+ * standard bar's is `baseToolBar`). The first argument is the page's navigation handle, which the
  * bar does not need; it is kept so every page calls the bar the same way.
  */
 export function mybaseToolBar(

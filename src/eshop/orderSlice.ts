@@ -23,6 +23,8 @@ import type {
 
 export type MaskedTotal = number | '***';
 
+// The store's member names (all lower case, `isloading`, `hasmoredata`) are the store's own
+// established spelling, kept as they are.
 export type OrderState = {
   /** The empty list until the dictionary has been fetched once. */
   billstatus: StatusDictionary | [];

@@ -24,7 +24,10 @@ export type OrderLoads = {
   list: RefObject<FlatList<OrderRecord> | null>;
   /** The latest load from the start failed: the empty area says so and offers to load again. */
   failed: boolean;
-  /** Loads the first page again (pull, search, scan, filter, a card's reload). */
+  /**
+   * Loads the first page again (pull, search, scan, filter, a card's reload). The underscored
+   * names are the order list's established operation names.
+   */
   _doRefresh: () => void;
   /** The list's end was reached: asks the next page, once, when there is one. */
   _doLoadmore: () => void;

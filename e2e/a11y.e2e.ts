@@ -349,6 +349,20 @@ describe('touch areas of 44 × 44 that stop at their neighbours', () => {
     await expectTarget(button(frame, '筛选'), 'title bar filter');
   });
 
+  test('search bar: "清除" keeps off the search field it clears', async () => {
+    const frame = await openOrders(page);
+    await frame.getByPlaceholder(/^请输入.+进行查询$/).fill('XS');
+    const clear = button(frame, '清除');
+    await clear.waitFor();
+    // Its row is the field: the gap after the field is the scan button's.
+    await expectTarget(clear, '清除', up(clear, 2));
+    await expectTarget(
+      button(frame, '扫码'),
+      'scan',
+      frame.getByTestId('orderlist.search.scan.cell'),
+    );
+  });
+
   test('a tap on the lines around the waybill number copies nothing', async () => {
     const frame = await openOrders(page);
     const waybill = frame.locator('[data-testid$=".freightbillno"]').first();

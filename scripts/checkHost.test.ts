@@ -51,7 +51,7 @@ test('a first render that throws only in release builds fails the check, naming 
   // Outside every error boundary: the root itself.
   plant(
     path.join(copy, 'src/print/PrintModule.tsx'),
-    'export function RNPrintModule(',
+    'export function PrintModule(',
     "if (!__DEV__) { throw new Error('planted: the print root fails in release builds'); }",
   );
   // Inside the module's boundary: its page shows the crash page instead.

@@ -11,7 +11,7 @@ export {MODULE_NAMES, isModuleName, type ModuleName, type ModuleRoot} from './mo
 // every module in the bundle but runs a module's factory on its first require.
 const loaders: Record<ModuleName, () => ModuleRoot> = {
   RNEShopModule: () => (require('./eshop/EShopModule') as typeof EShopRoot).EShopModule,
-  RNPrintModule: () => (require('./print/PrintModule') as typeof PrintRoot).RNPrintModule,
+  RNPrintModule: () => (require('./print/PrintModule') as typeof PrintRoot).PrintModule,
   RNQuickMenuSettingModule: () =>
     (require('./menusetting/MenuSettingModules') as typeof MenuSettingRoots)
       .RNQuickMenuSettingModule,

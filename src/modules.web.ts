@@ -6,7 +6,7 @@ export {MODULE_NAMES, isModuleName, type ModuleName, type ModuleRoot} from './mo
 // AppRegistry asks for a root synchronously, so the page loads the chunk first.
 const loaders: Record<ModuleName, () => Promise<ModuleRoot>> = {
   RNEShopModule: () => import('./eshop/EShopModule').then(m => m.EShopModule),
-  RNPrintModule: () => import('./print/PrintModule').then(m => m.RNPrintModule),
+  RNPrintModule: () => import('./print/PrintModule').then(m => m.PrintModule),
   RNQuickMenuSettingModule: () =>
     import('./menusetting/MenuSettingModules').then(m => m.RNQuickMenuSettingModule),
   RegisterModule: () => import('./register/RegisterModule').then(m => m.RegisterModule),

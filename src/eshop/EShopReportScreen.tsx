@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState} from 'react';
+import React, {useCallback, useEffect, useMemo, useState} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -8,7 +8,6 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {openPageWithPromise} from '../host/bridge';
 import {px2dp} from '../host/measures';
 import {useOpening} from '../host/OpeningContext';
 import {pullToRefresh} from '../host/pullToRefresh';
@@ -17,21 +16,17 @@ import {formatTotal} from '../host/validation';
 import {useTone} from '../host/useContrast';
 import {PageHeader} from '../host/TitleBar';
 import {HEADER_ROW} from '../host/barInsets';
-import {useFirstLoad} from './FirstLoadContext';
+import {useFirstLoad, useLoadBeforeFirstDrawing} from './FirstLoadContext';
 import {ESHOPREPORT} from './actionTypes';
 import {FullTextLabel} from './FullTextLabel';
 import {LoadFailed} from './LoadNotice';
 import {useShopDispatch, useShopSelector, useShopStore} from './hooks';
 import {changeFilterData, resetEShopReportList, statusForRequest} from './reportSlice';
-import {
-  getEShopReportList,
-  readFilterAnswer,
-  REPORT_FILTER_SELECTIONS,
-  reportFilterParams,
-} from './requests';
+import {getEShopReportList, REPORT_FILTER_SELECTIONS, reportFilterParams} from './requests';
 import type {ReportProps} from './routes';
 import {closeShop, mybaseToolBar} from './ShopTitleBar';
 import type {ShopReportRow} from './types';
+import {useFilterPage} from './useFilterPage';
 import {REPORT_SIZES as SIZES, shopsWithin} from './reportLayout';
 import {createSizedStyles} from '../host/sizedStyles';
 
@@ -171,42 +166,19 @@ export function EShopReportScreen({navigation}: ReportProps) {
     [loadData, pulling],
   );
 
-  const _doFilter = useCallback(() => {
-    openPageWithPromise('querycondition', {
-      billtype: ESHOPREPORT,
-      params: reportFilterParams(store.getState().eshopReportReducer.filterdata),
-    })
-      .then(answer => {
-        if (!opening.isOpen) {
-          return;
-        }
-        const read = readFilterAnswer(answer, REPORT_FILTER_SELECTIONS);
-        if (read.kind === 'bad') {
-          console.log('筛选条件无法读取:', read.reason);
-        } else if (read.kind === 'filter') {
-          if (__DEV__ && read.left.length > 0) {
-            console.log('筛选条件未采用:', read.left.join(', '));
-          }
-          dispatch(changeFilterData(read.filter));
-          loadData();
-        }
-      })
-      .catch(error => console.log('筛选失败:', error instanceof Error ? error.message : error));
-  }, [dispatch, loadData, opening, store]);
+  const _doFilter = useFilterPage({
+    billtype: ESHOPREPORT,
+    conditions: state => reportFilterParams(state.eshopReportReducer.filterdata),
+    selections: REPORT_FILTER_SELECTIONS,
+    change: changeFilterData,
+    reload,
+  });
 
   useEffect(() => {
     navigation.setParams({doFilter: _doFilter});
   }, [navigation, _doFilter]);
 
-  // Before the page is first drawn: the requests then travel while the browser or the phone
-  // paints the first frame, instead of starting after it.
-  const started = useRef(false);
-  useLayoutEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      loadData();
-    }
-  }, [loadData]);
+  useLoadBeforeFirstDrawing(loadData);
 
   const renderItem: ListRenderItem<ShopReportRow> = useCallback(
     ({item}) => <ShopCard row={item} />,

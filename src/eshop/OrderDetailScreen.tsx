@@ -1,11 +1,9 @@
-import React, {useCallback, useEffect, useMemo} from 'react';
+import React, {useMemo} from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {logHostFailure, openPage, toast} from '../host/bridge';
+import {logHostFailure, toast} from '../host/bridge';
 import {copyToClipboard} from '../host/dialogs';
 import {LoadingView} from '../host/LoadingView';
-import {useOpening} from '../host/OpeningContext';
-import {usePageRequests} from '../host/usePageRequests';
 import {deviceWidth, px2dp, textWidth} from '../host/measures';
 import {formatTotal} from '../host/validation';
 import {useHighContrast, useTone} from '../host/useContrast';
@@ -13,15 +11,14 @@ import {PageHeader} from '../host/TitleBar';
 import {DashLine} from './DashLine';
 import {FullTextLabel} from './FullTextLabel';
 import {GoodsRowCell} from './GoodsRowCell';
-import {useShopDispatch, useShopSelector} from './hooks';
+import {useShopSelector} from './hooks';
 import {currencySign, orderMarkTags} from './marks';
-import {clearEShopOrderdetails, getEShopOrderDetails, statusForRequest} from './orderSlice';
-import {geteshopdeliverdetail, getProductImageList} from './requests';
 import type {OrderDetailProps} from './routes';
 import {mybaseToolBar} from './ShopTitleBar';
 import {StateTag} from './StateTag';
 import {colors, text_size_normal, text_size_title} from './theme';
 import {createSizedStyles} from '../host/sizedStyles';
+import {useOrderDetailLoads} from './useOrderDetailLoads';
 
 function show(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -76,7 +73,6 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
   const styles = useStyles();
   // The content ends above the home indicator or navigation bar; the page's colour fills the strip.
   const {bottom: bottomInset} = useSafeAreaInsets();
-  const dispatch = useShopDispatch();
   const tone = useTone();
   const high = useHighContrast();
   const label = [styles.label, {color: tone(colors.label)}];
@@ -88,66 +84,7 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
   const totalNum = useShopSelector(s => s.eshopOrderReducer.eshoptotalnum);
   const totalPrice = useShopSelector(s => s.eshopOrderReducer.eshoptotalprice);
   const category = useShopSelector(s => s.eshopOrderReducer.eshoptotalcategory);
-  // The loading flag is the list's too. A request still running when the page is left is
-  // called off: its late reply or failure belongs to no page and is dropped without a toast,
-  // and the flag it set goes off at once, so that the list under it is usable after Back. Not
-  // once the module was closed: the store is then the next opening's.
-  const opening = useOpening();
-  const requests = usePageRequests(wasWaiting => {
-    if (wasWaiting && opening.isOpen) {
-      dispatch(statusForRequest(false));
-    }
-  });
-
-  useEffect(() => {
-    // Per order shown: the request for an order this page no longer shows is called off too.
-    const goods = requests.start();
-    dispatch(statusForRequest(true));
-    geteshopdeliverdetail({vchcode: show(billdata.vchcode)}, {signal: goods.signal})
-      .then(reply => {
-        goods.settle();
-        if (opening.isOpen) {
-          dispatch(statusForRequest(false));
-          dispatch(getEShopOrderDetails(reply));
-        }
-      })
-      .catch(() => {
-        goods.settle();
-        if (!goods.signal.aborted && opening.isOpen) {
-          dispatch(statusForRequest(false));
-        }
-      });
-    return () => {
-      if (goods.callOff() && opening.isOpen) {
-        dispatch(statusForRequest(false));
-      }
-      dispatch(clearEShopOrderdetails());
-    };
-  }, [billdata.vchcode, dispatch, opening, requests]);
-
-  const imgClick = useCallback(
-    (ptypeid: string) => {
-      const pictures = requests.start();
-      dispatch(statusForRequest(true));
-      getProductImageList(ptypeid, {signal: pictures.signal})
-        .then(list => {
-          pictures.settle();
-          if (!opening.isOpen) {
-            return;
-          }
-          dispatch(statusForRequest(false));
-          const photopaths = list.map(p => p.imgurl);
-          openPage('ptypeimgview', {index: 0, photopaths}).catch(logHostFailure('OpenPage'));
-        })
-        .catch(() => {
-          pictures.settle();
-          if (!pictures.signal.aborted && opening.isOpen) {
-            dispatch(statusForRequest(false));
-          }
-        });
-    },
-    [dispatch, opening, requests],
-  );
+  const imgClick = useOrderDetailLoads(show(billdata.vchcode));
 
   const freightbillno = show(billdata.freightbillno);
   const copyFreightNo = () => {

@@ -1,14 +1,16 @@
 import React from 'react';
-import {StatusBar, Text, View} from 'react-native';
+import {View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {barTopSpace, HEADER_ROW} from '../host/barInsets';
 import {closePage, logHostFailure} from '../host/bridge';
-import {FIXED_SPACE_TEXT_GROWTH, headerPaddingTop, isIOS, px2dp} from '../host/measures';
+import {headerPaddingTop, isIOS, px2dp} from '../host/measures';
 import {
   headerOptions,
   TitleBarBackArea,
+  TitleBarFrame,
   TitleBarRightArea,
   type HeaderOptions,
+  type TitleBarLook,
 } from '../host/TitleBar';
 import {colors} from './theme';
 import {createSizedStyles} from '../host/sizedStyles';
@@ -27,19 +29,11 @@ export function ShopTitleBar({title, onBack, onRight}: Props) {
   // The page draws under the (translucent) status bar on both platforms.
   const top = barTopSpace(insets.top, headerPaddingTop);
   return (
-    // The bottom line lies below the row, so the row keeps its full height.
-    <View style={[styles.bar, {height: top + HEADER_ROW + BAR_LINE, paddingTop: top}]}>
-      {/* Edge-to-edge: the blue bar itself paints the area under the status bar. */}
-      <StatusBar barStyle="light-content" />
-      {isIOS ? (
-        <Text
-          style={[styles.iosTitle, {top}]}
-          accessibilityRole="header"
-          numberOfLines={1}
-          maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
-          {title}
-        </Text>
-      ) : null}
+    <TitleBarFrame
+      look={SHOP_LOOK}
+      top={top}
+      height={top + HEADER_ROW + BAR_LINE}
+      centredTitle={isIOS ? title : undefined}>
       {/* On iOS the back area is the arrow at the left only: the centred title is no button. */}
       <TitleBarBackArea
         onBack={onBack}
@@ -51,12 +45,13 @@ export function ShopTitleBar({title, onBack, onRight}: Props) {
       />
       {isIOS ? <View style={styles.spacer} /> : null}
       <TitleBarRightArea onRight={onRight} picture="action_menu_search" rowHeight={HEADER_ROW} />
-    </View>
+    </TitleBarFrame>
   );
 }
 
 /**
- * Header options of a shop page. The first argument is the page's navigation handle, which the
+ * Header options of a shop page (`mybaseToolBar` is the shop pages' established name for it; the
+ * standard bar's is `baseToolBar`). The first argument is the page's navigation handle, which the
  * bar does not need; it is kept so every page calls the bar the same way.
  */
 export function mybaseToolBar(
@@ -74,26 +69,15 @@ export const baseToolBar = mybaseToolBar;
 
 const BAR_LINE = px2dp(1);
 
+const SHOP_LOOK: TitleBarLook = {
+  background: colors.bar,
+  line: BAR_LINE,
+  lineColor: colors.bar,
+  statusBar: 'light-content',
+  titleColor: '#ffffff',
+};
+
 const useStyles = createSizedStyles(() => ({
-  bar: {
-    flexDirection: 'row',
-    // The row starts right below the top space, however the bottom line is rounded.
-    alignItems: 'flex-start',
-    backgroundColor: colors.bar,
-    borderBottomWidth: BAR_LINE,
-    borderBottomColor: colors.bar,
-  },
   spacer: {flex: 1},
   androidTitle: {fontSize: 20, color: '#ffffff'},
-  iosTitle: {
-    position: 'absolute',
-    left: 60,
-    right: 60,
-    height: HEADER_ROW,
-    lineHeight: HEADER_ROW,
-    textAlign: 'center',
-    fontSize: 17,
-    fontWeight: '600',
-    color: '#ffffff',
-  },
 }));

@@ -43,3 +43,14 @@ export const ESHOPREPORT = 'eshopreport';
 
 /** The text a loading action stands for when it carries none. */
 export const DEFAULT_LOADING_TEXT = '正在加载';
+
+/** What a slice's status action sets: the loading flag, and its text or the default one. */
+export function loadingMembers(action: {isloading: boolean; loadingtext?: string}): {
+  isloading: boolean;
+  loadingtext: string;
+} {
+  return {
+    isloading: action.isloading,
+    loadingtext: action.loadingtext ? action.loadingtext : DEFAULT_LOADING_TEXT,
+  };
+}

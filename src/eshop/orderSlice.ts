@@ -2,7 +2,7 @@ import {getDateAddDay} from '../host/calendar';
 import {num as readNumber} from '../host/read';
 import {
   CLEAR_ESHOP_ORDER_DETAIL,
-  DEFAULT_LOADING_TEXT,
+  loadingMembers,
   ESHOP_ORDER_DETAIL,
   ESHOP_ORDER_LIST_CHANGE_FILTERDATA,
   ESHOP_ORDER_LIST_LOADMORE,
@@ -23,6 +23,8 @@ import type {
 
 export type MaskedTotal = number | '***';
 
+// The store's member names (all lower case, `isloading`, `hasmoredata`) are the store's own
+// established spelling, kept as they are.
 export type OrderState = {
   /** The empty list until the dictionary has been fetched once. */
   billstatus: StatusDictionary | [];
@@ -306,14 +308,8 @@ export function eshopOrderReducer(
       return initialOrderState;
     case ESHOP_ORDER_LIST_SET_BILLSTATUS:
       return {...state, billstatus: (action as SetBillStatusAction).billstatus};
-    case ESHOP_ORDER_LIST_STATUSFOR_REQUEST: {
-      const a = action as OrderStatusAction;
-      return {
-        ...state,
-        isloading: a.isloading,
-        loadingtext: a.loadingtext ? a.loadingtext : DEFAULT_LOADING_TEXT,
-      };
-    }
+    case ESHOP_ORDER_LIST_STATUSFOR_REQUEST:
+      return {...state, ...loadingMembers(action as OrderStatusAction)};
     case ESHOP_ORDER_LIST_RESET: {
       const a = action as OrderListAction;
       const received = a.eshoporderlist;

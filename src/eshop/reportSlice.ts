@@ -1,6 +1,6 @@
 import {getDateAddDay} from '../host/calendar';
 import {
-  DEFAULT_LOADING_TEXT,
+  loadingMembers,
   ESHOP_REPORT_CHANGE_FILTERDATA,
   ESHOP_REPORT_RESET,
   ESHOP_REPORT_STATUSFOR_REQUEST,
@@ -95,14 +95,8 @@ export function eshopReportReducer(
   switch (action.type) {
     case RESET_ESHOPDATA:
       return {...initialReportState};
-    case ESHOP_REPORT_STATUSFOR_REQUEST: {
-      const a = action as ReportStatusAction;
-      return {
-        ...state,
-        isloading: a.isloading,
-        loadingtext: a.loadingtext ? a.loadingtext : DEFAULT_LOADING_TEXT,
-      };
-    }
+    case ESHOP_REPORT_STATUSFOR_REQUEST:
+      return {...state, ...loadingMembers(action as ReportStatusAction)};
     case ESHOP_REPORT_RESET: {
       const a = action as ReportResetAction;
       return {...state, eshopreportlist: a.eshopreportlist, sumdata: a.sumdata};

@@ -30,12 +30,12 @@ type Case = {
 const CASES: Case[] = [
   {
     module: 'RNQuickMenuSettingModule',
-    page: ['../menusetting/MenuSettingPage', 'MenuSettingPage'],
+    page: ['../menusetting/MenuSettingScreen', 'MenuSettingScreen'],
     leave: ['ClosePageWithParams', 'menusetting', {}],
   },
   {
     module: 'RNReportMenuSettingModule',
-    page: ['../menusetting/MenuSettingPage', 'MenuSettingPage'],
+    page: ['../menusetting/MenuSettingScreen', 'MenuSettingScreen'],
     leave: ['ClosePageWithParams', 'reportmenusetting', {}],
   },
   {

@@ -116,33 +116,90 @@ export function useTitleBarHeight(): number {
   return useBarTop(form) + (form === 'ios' ? HEADER_ROW : ANDROID_TITLE_ROW);
 }
 
+/** How a title bar looks: its colours, its bottom line and the status bar's text over it. */
+export type TitleBarLook = {
+  background: string;
+  line: number;
+  lineColor: string;
+  statusBar: 'dark-content' | 'light-content';
+  titleColor: string;
+};
+
+const STANDARD_LOOK: TitleBarLook = {
+  background: '#fff',
+  line: StyleSheet.hairlineWidth,
+  lineColor: '#ddd',
+  statusBar: 'dark-content',
+  titleColor: 'black',
+};
+
+/**
+ * A title bar's frame, which every bar shares: the room for the status bar above its row, its
+ * colours and bottom line, and on iOS the centred title over the row. The row's areas go in
+ * as children.
+ */
+export function TitleBarFrame({
+  look,
+  top,
+  height,
+  centredTitle,
+  children,
+}: {
+  look: TitleBarLook;
+  /** Room above the row: the status bar the system draws over the page. */
+  top: number;
+  /** The bar's whole height; none: as tall as its row. */
+  height?: number;
+  centredTitle?: string;
+  children: React.ReactNode;
+}) {
+  return (
+    // The bottom line lies below the row, so the row keeps its full height.
+    <View
+      style={[
+        styles.bar,
+        {
+          backgroundColor: look.background,
+          borderBottomWidth: look.line,
+          borderBottomColor: look.lineColor,
+          paddingTop: top,
+        },
+        height === undefined ? null : {height},
+      ]}>
+      {/* Edge-to-edge: the bar itself paints the area under the status bar. */}
+      <StatusBar barStyle={look.statusBar} />
+      {centredTitle ? (
+        <Text
+          style={[styles.iosTitle, {top, color: look.titleColor}]}
+          accessibilityRole="header"
+          numberOfLines={1}
+          maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
+          {centredTitle}
+        </Text>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
 /** The standard page header: back area at the left, optional search/filter button at the right. */
 export function TitleBar({form, title, onBack, onRight}: TitleBarProps) {
   const top = useBarTop(form);
   if (form === 'ios') {
     return (
-      // The bottom line lies below the row, so the row keeps its full height.
-      <View style={[styles.bar, {height: top + HEADER_ROW + BAR_LINE, paddingTop: top}]}>
-        {/* Edge-to-edge: the bar itself paints white under the status bar. */}
-        <StatusBar barStyle="dark-content" />
-        {title ? (
-          <Text
-            style={[styles.iosTitle, {top}]}
-            accessibilityRole="header"
-            numberOfLines={1}
-            maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
-            {title}
-          </Text>
-        ) : null}
+      <TitleBarFrame
+        look={STANDARD_LOOK}
+        top={top}
+        height={top + HEADER_ROW + STANDARD_LOOK.line}
+        centredTitle={title}>
         <BackArea onBack={onBack} picture="icon_cyyy_fh" rowHeight={HEADER_ROW} />
         <View style={styles.spacer} />
         <RightArea onRight={onRight} picture="action_menu_search_dark" rowHeight={HEADER_ROW} />
-      </View>
+      </TitleBarFrame>
     );
   }
   return (
-    <View style={[styles.bar, {paddingTop: top}]}>
-      <StatusBar barStyle="dark-content" />
+    <TitleBarFrame look={STANDARD_LOOK} top={top}>
       <BackArea
         title={title}
         onBack={onBack}
@@ -151,7 +208,7 @@ export function TitleBar({form, title, onBack, onRight}: TitleBarProps) {
       />
       <View style={styles.spacer} />
       <RightArea onRight={onRight} picture="action_menu_search_dark" />
-    </View>
+    </TitleBarFrame>
   );
 }
 
@@ -222,16 +279,11 @@ export function baseToolBar(
     : androidToolBar(navigation, title, onBack, onRight);
 }
 
-const BAR_LINE = StyleSheet.hairlineWidth;
-
 const styles = createStyles({
   bar: {
     flexDirection: 'row',
     // The row starts right below the top space, however the bottom line is rounded.
     alignItems: 'flex-start',
-    backgroundColor: '#fff',
-    borderBottomWidth: BAR_LINE,
-    borderBottomColor: '#ddd',
   },
   backRow: {flexDirection: 'row', alignItems: 'center'},
   // 44 × 48 at least: a thumb's target, with the picture where it has always been drawn.
@@ -261,7 +313,6 @@ const styles = createStyles({
     textAlign: 'center',
     fontSize: 17,
     fontWeight: '600',
-    color: 'black',
   },
   spacer: {flex: 1},
 });

@@ -20,7 +20,8 @@ export const FAILURE_TEXTS = {
 // the failure record so that the record itself stays {iserror, msg}.
 const outcomes = new WeakMap<object, string>();
 
-function failure(msg: string, outcome?: string): FailureRecord {
+/** A failure record with the text for the user; `outcome` says how the request went wrong. */
+export function failure(msg: string, outcome?: string): FailureRecord {
   const record: FailureRecord = {iserror: true, msg};
   if (outcome !== undefined) {
     outcomes.set(record, outcome);
@@ -216,6 +217,11 @@ export function failureText(record: FailureRecord): string {
     return String(msg);
   }
   return FAILURE_TEXTS.network;
+}
+
+/** The text any failure shows: a failure record's text, else the generic one. */
+export function failureMessage(error: unknown): string {
+  return isFailureRecord(error) ? failureText(error) : FAILURE_TEXTS.network;
 }
 
 /**

@@ -3,7 +3,7 @@ import type {NativeStackScreenProps} from '@react-navigation/native-stack';
 import {closePageWithParams} from '../host/bridge';
 import type {LaunchProps} from '../host/launchProps';
 import {ModuleContainer} from '../host/ModuleContainer';
-import {MenuSettingPage} from './MenuSettingPage';
+import {MenuSettingScreen} from './MenuSettingScreen';
 import {QUICK_MENU_SETTING, REPORT_MENU_SETTING} from './menuSettingKinds';
 import {createPageStack} from '../host/pageStack';
 import {PAGE_STACK_OPTIONS} from '../host/TitleBar';
@@ -14,11 +14,11 @@ type HomeProps = NativeStackScreenProps<MenuSettingStackParamList, 'Home'>;
 const Stack = createPageStack<MenuSettingStackParamList>();
 
 function QuickMenuHome({navigation}: HomeProps) {
-  return <MenuSettingPage kind={QUICK_MENU_SETTING} navigation={navigation} />;
+  return <MenuSettingScreen kind={QUICK_MENU_SETTING} navigation={navigation} />;
 }
 
 function ReportMenuHome({navigation}: HomeProps) {
-  return <MenuSettingPage kind={REPORT_MENU_SETTING} navigation={navigation} />;
+  return <MenuSettingScreen kind={REPORT_MENU_SETTING} navigation={navigation} />;
 }
 
 // A page that broke closes the module as leaving always does, without a save: what the editor

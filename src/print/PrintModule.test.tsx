@@ -5,7 +5,7 @@ import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/
 import {getAppData, setReqCommonData} from '../host/appdata';
 import type {LaunchProps} from '../host/launchProps';
 import {installFakeHost} from '../host/testing/fakeHost';
-import {RNPrintModule} from './PrintModule';
+import {PrintModule} from './PrintModule';
 
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
@@ -127,14 +127,14 @@ async function openContent() {
 
 describe('print settings page', () => {
   it('shows the printer and ticks what the host sent; the empty encoding is GBK', async () => {
-    await render(<RNPrintModule {...props()} />);
+    await render(<PrintModule {...props()} />);
     expect(screen.getByText('打印设置')).toBeTruthy();
     expect(within(screen.getByRole('button', {name: /蓝牙设置/})).getByText('BT-01')).toBeTruthy();
     expect(['58mm', '80mm', 'GBK', 'UTF-8'].map(isTicked)).toEqual([true, false, true, false]);
   });
 
   it('without a change, back closes at once with no result (key and title bar alike)', async () => {
-    await render(<RNPrintModule {...props()} />);
+    await render(<PrintModule {...props()} />);
     await pressBackKey();
     expect(dialog()).toBeNull();
     expect(calls).toEqual([['ClosePage']]);
@@ -144,7 +144,7 @@ describe('print settings page', () => {
     ['printcharset absent', {printcharset: undefined}, ['GBK', 'UTF-8']],
     ['printsize without its unit', {printsize: '58'}, ['58mm', '80mm']],
   ])('%s: nothing of that group is ticked and every leave asks', async (_label, extra, group) => {
-    await render(<RNPrintModule {...props(extra as LaunchProps)} />);
+    await render(<PrintModule {...props(extra as LaunchProps)} />);
     expect(group.map(isTicked)).toEqual([false, false]);
     await pressTitleBack();
     expect(dialog()).toBeTruthy();
@@ -152,21 +152,21 @@ describe('print settings page', () => {
   });
 
   it('an empty printsize ticks nothing but counts as unchanged', async () => {
-    await render(<RNPrintModule {...props({printsize: ''})} />);
+    await render(<PrintModule {...props({printsize: ''})} />);
     expect([isTicked('58mm'), isTicked('80mm')]).toEqual([false, false]);
     await pressTitleBack();
     expect(calls).toEqual([['ClosePage']]);
   });
 
   it('an unknown printsize: ticking 58mm saves 58mm', async () => {
-    await render(<RNPrintModule {...props({printsize: '58'})} />);
+    await render(<PrintModule {...props({printsize: '58'})} />);
     await tick('58mm');
     await fireEvent.press(screen.getByRole('button', {name: '保存'}));
     expect(savedResult()?.printsize).toBe('58mm');
   });
 
   it('tick groups: one ticked at a time, the ticked one stays ticked, ticking back is no change', async () => {
-    await render(<RNPrintModule {...props()} />);
+    await render(<PrintModule {...props()} />);
     await tick('80mm');
     expect([isTicked('58mm'), isTicked('80mm')]).toEqual([false, true]);
     await tick('80mm');
@@ -180,7 +180,7 @@ describe('print settings page', () => {
 
   it('a printer chosen from the host list shows at once, is a change, and is saved', async () => {
     deviceAnswer = {device_name: 'bt-01', address: '00:11'};
-    await render(<RNPrintModule {...props()} />);
+    await render(<PrintModule {...props()} />);
     await fireEvent.press(screen.getByRole('button', {name: /蓝牙设置/}));
     expect(calls[0]).toEqual([
       'OpenPageWithPromise',
@@ -205,7 +205,7 @@ describe('print settings page', () => {
   ])('the printer list answering %s keeps the printer', async (_label, answer, failure) => {
     deviceAnswer = answer;
     deviceFailure = failure;
-    await render(<RNPrintModule {...props()} />);
+    await render(<PrintModule {...props()} />);
     await fireEvent.press(screen.getByRole('button', {name: /蓝牙设置/}));
     await act(async () => {});
     expect(screen.getByText('BT-01')).toBeTruthy();
@@ -215,7 +215,7 @@ describe('print settings page', () => {
   });
 
   it('"保存" hands back exactly the four texts, in order, print compact in key order', async () => {
-    await render(<RNPrintModule {...props({useShop: 'true'})} />);
+    await render(<PrintModule {...props({useShop: 'true'})} />);
     await tick('80mm');
     await tick('UTF-8');
     await fireEvent.press(screen.getByRole('button', {name: '保存'}));
@@ -237,7 +237,7 @@ describe('print settings page', () => {
   });
 
   it('"确定" in the dialog closes without a result; the back key meanwhile changes nothing', async () => {
-    await render(<RNPrintModule {...props()} />);
+    await render(<PrintModule {...props()} />);
     await tick('80mm');
     await pressBackKey();
     expect(dialog()).toBeTruthy();
@@ -256,7 +256,7 @@ describe('print settings page', () => {
   ])(
     'print %s: an alert, the other settings work, and the host text goes back unchanged',
     async (_l, print) => {
-      await render(<RNPrintModule {...props({print})} />);
+      await render(<PrintModule {...props({print})} />);
       expect(alertSpy).toHaveBeenCalledTimes(1);
       const [title, message, buttons] = alertSpy.mock.calls[0];
       expect(title).toBe('提示');
@@ -279,7 +279,7 @@ describe('print settings page', () => {
 
 describe('print content page', () => {
   it('lists the first bill type, admitted fields only, with group gaps before three keys', async () => {
-    await render(<RNPrintModule {...props()} />);
+    await render(<PrintModule {...props()} />);
     await openContent();
     expect(screen.getByText('打印内容')).toBeTruthy();
     const tabs = screen.getAllByRole('tab');
@@ -304,7 +304,7 @@ describe('print content page', () => {
   });
 
   it('a changed tick, "完成", then back on the settings page asks; "确定" closes without a result', async () => {
-    await render(<RNPrintModule {...props()} />);
+    await render(<PrintModule {...props()} />);
     await openContent();
     await tick('商品条码');
     expect(isTicked('商品条码')).toBe(true);
@@ -317,7 +317,7 @@ describe('print content page', () => {
   });
 
   it('"完成" hands the edits back: "保存" sends the new value of the field', async () => {
-    await render(<RNPrintModule {...props()} />);
+    await render(<PrintModule {...props()} />);
     await openContent();
     await fireEvent.press(screen.getAllByRole('tab')[1]);
     await tick('结算单位');
@@ -333,7 +333,7 @@ describe('print content page', () => {
   });
 
   it('tick and untick: back returns at once, without the dialog', async () => {
-    await render(<RNPrintModule {...props()} />);
+    await render(<PrintModule {...props()} />);
     await openContent();
     await tick('打印时间');
     await tick('打印时间');
@@ -346,7 +346,7 @@ describe('print content page', () => {
   });
 
   it('discard restores the ticks of the snapshot, admitted fields included', async () => {
-    await render(<RNPrintModule {...props()} />);
+    await render(<PrintModule {...props()} />);
     // A change kept from a first visit is part of the snapshot of the second.
     await openContent();
     await tick('商品条码');
@@ -378,7 +378,7 @@ describe('print content page', () => {
   });
 
   it('reopening after a discard shows the restored ticks', async () => {
-    await render(<RNPrintModule {...props()} />);
+    await render(<PrintModule {...props()} />);
     await openContent();
     await tick('打印时间');
     await pressBackKey();
@@ -392,7 +392,7 @@ describe('print content page', () => {
   });
 
   it('versiontype 1: only the second bill type, highlighted and shown from the start', async () => {
-    await render(<RNPrintModule {...props({versiontype: 1 as unknown as string})} />);
+    await render(<PrintModule {...props({versiontype: 1 as unknown as string})} />);
     await openContent();
     const tabs = screen.getAllByRole('tab');
     expect(tabs).toHaveLength(1);
@@ -411,7 +411,7 @@ describe('print content page', () => {
       {billtitle: '销售订单', billtype: 1},
       {billtitle: '销售单', data: {}},
     ]);
-    await render(<RNPrintModule {...props({print})} />);
+    await render(<PrintModule {...props({print})} />);
     expect(alertSpy).not.toHaveBeenCalled();
     await openContent();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
@@ -426,7 +426,7 @@ describe('print content page', () => {
       {billtitle: 'A', data: {billtime: '1', barcode: '0'}},
       {billtitle: 'B', data: {}},
     ]);
-    await render(<RNPrintModule {...props({print})} />);
+    await render(<PrintModule {...props({print})} />);
     await openContent();
     expect(screen.getAllByRole('checkbox')).toHaveLength(2);
     expect(['billtime', 'barcode'].map(hasGap)).toEqual([false, false]);
@@ -437,7 +437,7 @@ describe('common request data', () => {
   it('the print module leaves what a menu module stored in appdata', async () => {
     const menuProps = {erpurl: 'http://127.0.0.1:1/', company: 'c1', operatorid: 'op1'};
     setReqCommonData(menuProps);
-    await render(<RNPrintModule {...props()} />);
+    await render(<PrintModule {...props()} />);
     await tick('80mm');
     await fireEvent.press(screen.getByRole('button', {name: '保存'}));
     expect(getAppData()).toEqual({reqCommonData: menuProps});
@@ -446,7 +446,7 @@ describe('common request data', () => {
 
 describe('waiting for the host', () => {
   it('a second leave while the host is closing sends nothing more', async () => {
-    await render(<RNPrintModule {...props()} />);
+    await render(<PrintModule {...props()} />);
     await pressBackKey();
     await pressTitleBack();
     await waitFor(() => expect(calls).toEqual([['ClosePage']]));

@@ -11,7 +11,7 @@ import {PAGE_STACK_OPTIONS} from '../host/TitleBar';
 const Stack = createPageStack<PrintStackParamList>();
 
 /** Root of `RNPrintModule`: the printer settings page and, above it, the print content page. */
-export function RNPrintModule(props: LaunchProps) {
+export function PrintModule(props: LaunchProps) {
   return (
     <ModuleContainer module="RNPrintModule" initProps={props} leave={closePage}>
       <PrintSessionProvider>

@@ -2,7 +2,7 @@ import {afterEach, beforeEach, describe, expect, it, jest} from '@jest/globals';
 import React from 'react';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {installFakeHost} from '../host/testing/fakeHost';
-import {RNPrintModule} from './PrintModule';
+import {PrintModule} from './PrintModule';
 
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
@@ -30,7 +30,7 @@ const back = () => fireEvent.press(screen.getByRole('button', {name: '返回'}))
 
 describe('print module on iOS', () => {
   it('the title bar centres the title; its back action runs the leave checks of both pages', async () => {
-    await render(<RNPrintModule {...props} />);
+    await render(<PrintModule {...props} />);
     expect(screen.getByRole('header', {name: '打印设置'})).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', {name: '打印内容'}));
     expect(await screen.findByRole('header', {name: '打印内容'})).toBeTruthy();
@@ -44,7 +44,7 @@ describe('print module on iOS', () => {
   });
 
   it('a chosen printer through the iOS service is saved with the rest', async () => {
-    await render(<RNPrintModule {...props} />);
+    await render(<PrintModule {...props} />);
     await fireEvent.press(screen.getByRole('button', {name: /蓝牙设置/}));
     await screen.findByText('iPrinter');
     await back();

@@ -117,7 +117,10 @@ export function toArrFullData(
   return sets.map(set => toListForm(set, admitShop === true, admitSettle === true));
 }
 
-/** List form → host form: each row's key with "1" when ticked, "0" otherwise, in row order. */
+/**
+ * List form → host form: each row's key with "1" when ticked, "0" otherwise, in row order. The
+ * capital first letter (beside `toArrFullData`) is the print module's established name, kept.
+ */
 export function ToObjFullData(sets: readonly PrintSet[]): SavedPrintSet[] {
   return sets.map(set => {
     const data: Record<string, '1' | '0'> = {};

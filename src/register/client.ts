@@ -2,7 +2,7 @@ import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex, utf8ToBytes} from '@noble/hashes/utils.js';
 import {getCurrentDataTimeTicks, getCurrentDateTime} from '../host/calendar';
 import {reportError} from '../host/errorReport';
-import {FAILURE_TEXTS, postData, requestOutcome, type FailureRecord} from '../host/gateway';
+import {failure, FAILURE_TEXTS, postData, requestOutcome} from '../host/gateway';
 import {currentOpening} from '../host/opening';
 import {code, label, present, record} from '../host/read';
 import {registerParamText, vlicodeParamText, type RegisterRequest} from './params';
@@ -64,10 +64,6 @@ async function postForm(
     report(`refused, Code ${reply.Code === undefined ? 'absent' : String(reply.Code)}`);
   }
   return reply;
-}
-
-function failure(msg: string): FailureRecord {
-  return {iserror: true, msg};
 }
 
 /** SHA-256 over timestamp + p + key, 64 lower-case hex digits. */

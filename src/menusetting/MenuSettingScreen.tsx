@@ -25,7 +25,7 @@ type Props = {
 type Phase = 'editing' | 'saving' | 'closing';
 
 /** The single page of both menu setting modules: category rail, editor, save on leaving. */
-export function MenuSettingPage({kind, navigation}: Props) {
+export function MenuSettingScreen({kind, navigation}: Props) {
   // The content ends above the home indicator or navigation bar; the page's colour fills the strip.
   const {bottom: bottomInset} = useSafeAreaInsets();
   const initProps = useInitProps();

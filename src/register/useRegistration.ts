@@ -18,7 +18,7 @@ import {
 import {contactPerson, firstInputProblem, mailAddress, TEXTS} from './registerRules';
 import {getRegisterSettings, SETTINGS_FOR} from './settings';
 import {settingsMissing} from './settingsAlert';
-import {useEverySecond} from './useCountdown';
+import {useEverySecond} from './useEverySecond';
 
 /** What the host gets after a successful registration, to log the new user in. */
 type SuccessResult = {result: true; company: string; user: string; password: string};

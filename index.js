@@ -2,7 +2,7 @@
 // 1. A cryptographic random source first: generated passwords and RSA padding depend on it.
 import 'react-native-get-random-values';
 import {AppRegistry} from 'react-native';
-import {resetAppData} from './src/host/appdata';
+import {resetAppData} from './src/host/native/appdata';
 import {MODULE_NAMES, moduleRoot} from './src/modules';
 import {configureRegisterSettings} from './src/register/settings';
 import {deploymentRegisterSettings} from './src/register/deploymentSettings';

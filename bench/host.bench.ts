@@ -1,8 +1,8 @@
 import {createHash} from 'node:crypto';
 import {expect, test} from '@jest/globals';
-import {formEncode} from '../src/host/form';
-import type {LaunchProps} from '../src/host/launchProps';
-import {buildEnvelope, signEnvelope, signingText} from '../src/host/signing';
+import {formEncode} from '../src/host/net/form';
+import type {LaunchProps} from '../src/host/native/launchProps';
+import {buildEnvelope, signEnvelope, signingText} from '../src/host/net/signing';
 import {medianMsPerCall} from './measure';
 
 const common: LaunchProps = {

@@ -4,7 +4,7 @@ import {mkdirSync} from 'node:fs';
 import path from 'node:path';
 import {afterAll, beforeAll} from '@jest/globals';
 import {chromium, type Browser, type Frame, type Page} from 'playwright-core';
-import type {LaunchProps} from '../src/host/launchProps';
+import type {LaunchProps} from '../src/host/native/launchProps';
 
 export const SIM_URL = (process.env.SIM_URL ?? 'http://127.0.0.1:5173').replace(/\/$/, '');
 export const GATEWAY_URL = process.env.GATEWAY_URL ?? 'http://127.0.0.1:8700/';

@@ -11,7 +11,7 @@ import path from 'node:path';
 import {buildOrderListParams, buildReportParams} from '../src/eshop/requests';
 import {makeInitialOrderState} from '../src/eshop/orderSlice';
 import {makeInitialReportState} from '../src/eshop/reportSlice';
-import {buildEnvelope, signEnvelope} from '../src/host/signing';
+import {buildEnvelope, signEnvelope} from '../src/host/net/signing';
 import {StandInGateway} from '../simulator/server/gateway';
 import {CHECKED_METHODS} from './gatewayCheck/check';
 

@@ -124,7 +124,7 @@ describe('the checker itself', () => {
       '# not a heading',
       '```',
     ].join('\n'),
-    'src/host/gateway.ts': '',
+    'src/host/net/gateway.ts': '',
   };
   const fixture: Repo = {
     exists: file => file in files,
@@ -134,7 +134,7 @@ describe('the checker itself', () => {
   test.each([
     ['a file beside the doc', '[g](guide.md)', []],
     ['a file up a folder', '[r](../README.md)', []],
-    ['a source file', '[c](../src/host/gateway.ts)', []],
+    ['a source file', '[c](../src/host/net/gateway.ts)', []],
     ['a heading with punctuation', '[l](guide.md#loose-replies-what-each-page-shows)', []],
     ['a heading with code in it', '[s](guide.md#the-simulator-http1270015173-env-sim_port)', []],
     [
@@ -169,8 +169,10 @@ describe('the checker itself', () => {
     ],
     [
       'an anchor into code',
-      '[x](../src/host/gateway.ts#post)',
-      ['docs/guide.md:1 → ../src/host/gateway.ts#post: an anchor into a file that is not Markdown'],
+      '[x](../src/host/net/gateway.ts#post)',
+      [
+        'docs/guide.md:1 → ../src/host/net/gateway.ts#post: an anchor into a file that is not Markdown',
+      ],
     ],
     ['a reference definition', '[x]: gone.md', ['docs/guide.md:1 → gone.md: no such file']],
   ])('%s', (_name, text, expected) => {

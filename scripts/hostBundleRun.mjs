@@ -11,7 +11,7 @@ import {readFileSync} from 'node:fs';
 import vm from 'node:vm';
 import {createNativeSide, nodesOf, textsOf} from './hostNativeSide.mjs';
 
-/** What a module's page shows when it threw while drawing (src/host/ModuleBoundary.tsx). */
+/** What a module's page shows when it threw while drawing (src/host/ui/ModuleBoundary.tsx). */
 export const CRASH_TEXT = '页面出错了，请返回后重试';
 
 /** How long a module may take to draw its first screen, replies included. */

@@ -16,7 +16,7 @@ import React from 'react';
 import {Alert} from 'react-native';
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {EShopModule} from './eshop/EShopModule';
-import {FAILURE_TEXTS, setRequestDeadline} from './host/gateway';
+import {FAILURE_TEXTS, setRequestDeadline} from './host/net/gateway';
 import {installFakeHost} from './host/testing/fakeHost';
 import {startLocalServer, type LocalServer} from './host/testing/localServer';
 import {

@@ -1,10 +1,10 @@
 export {MODULE_NAMES, moduleRoot, moduleRoots, type ModuleName} from './modules';
-export type {LaunchProps} from './host/launchProps';
-export {RESULT_NAMES, type ResultName} from './host/bridge';
+export type {LaunchProps} from './host/native/launchProps';
+export {RESULT_NAMES, type ResultName} from './host/native/bridge';
 export {
   configureRegisterSettings,
   getRegisterSettings,
   missingRegisterSettings,
   type RegisterSettings,
 } from './register/settings';
-export {setErrorReporter, type ErrorReport, type ErrorReporter} from './host/errorReport';
+export {setErrorReporter, type ErrorReport, type ErrorReporter} from './host/native/errorReport';

@@ -1,5 +1,5 @@
 import type {ComponentType} from 'react';
-import type {LaunchProps} from './host/launchProps';
+import type {LaunchProps} from './host/native/launchProps';
 
 /** The names a host opens modules by. */
 export type ModuleName =

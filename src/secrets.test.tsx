@@ -15,8 +15,8 @@ import {inspect} from 'node:util';
 import React from 'react';
 import {Alert} from 'react-native';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {setReqCommonData} from './host/appdata';
-import {post} from './host/gateway';
+import {setReqCommonData} from './host/native/appdata';
+import {post} from './host/net/gateway';
 import {installFakeHost} from './host/testing/fakeHost';
 import {startLocalServer} from './host/testing/localServer';
 import {

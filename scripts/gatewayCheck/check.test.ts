@@ -3,8 +3,8 @@
 import {afterAll, beforeAll, expect, jest, test} from '@jest/globals';
 import {createServer} from 'node:http';
 import type {AddressInfo} from 'node:net';
-import {getAppData} from '../../src/host/appdata';
-import {requestDeadline, REQUEST_DEADLINE_MS} from '../../src/host/gateway';
+import {getAppData} from '../../src/host/native/appdata';
+import {requestDeadline, REQUEST_DEADLINE_MS} from '../../src/host/net/gateway';
 import {StandInGateway} from '../../simulator/server/gateway';
 import {CHECKED_METHODS, checkGateway, type MethodResult} from './check';
 

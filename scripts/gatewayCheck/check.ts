@@ -2,12 +2,12 @@
 // order list, an order and its pictures, and the report, in that order and with the pages'
 // own parameters (the pages' request operations, the store's default filters, the same gateway
 // client and envelope), and tells for each whether it answered in a form the pages can use.
-import {replaceAppData, resetAppData} from '../../src/host/appdata';
-import {setErrorReporter, type ErrorReport} from '../../src/host/errorReport';
-import {setRequestDeadline} from '../../src/host/gateway';
-import type {LaunchProps} from '../../src/host/launchProps';
-import {Opening} from '../../src/host/opening';
-import {record} from '../../src/host/read';
+import {replaceAppData, resetAppData} from '../../src/host/native/appdata';
+import {setErrorReporter, type ErrorReport} from '../../src/host/native/errorReport';
+import {setRequestDeadline} from '../../src/host/net/gateway';
+import type {LaunchProps} from '../../src/host/native/launchProps';
+import {Opening} from '../../src/host/native/opening';
+import {record} from '../../src/host/net/read';
 import {getEShopOrderDetails} from '../../src/eshop/orderSlice';
 import {
   getEShopOrderDetailTradeID,

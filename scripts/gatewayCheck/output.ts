@@ -2,7 +2,7 @@
 // the launch properties or of a reply: member names, counts, kinds, statuses and times only (and
 // the gateway's own `msg` of a refusal, the text its users would be shown).
 import {readFileSync} from 'node:fs';
-import type {LaunchProps} from '../../src/host/launchProps';
+import type {LaunchProps} from '../../src/host/native/launchProps';
 import type {GatewayCheck, MethodResult} from './check';
 import {describeFinding} from './shapes';
 

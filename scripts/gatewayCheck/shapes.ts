@@ -3,7 +3,7 @@
 // page's reader (as a one-item reply where the reader is not exported on its own) and the
 // members the raw item has are compared with the members the read item kept. So the report
 // follows whatever the readers decide to keep.
-import {record, type Rec} from '../../src/host/read';
+import {record, type Rec} from '../../src/host/net/read';
 import {
   readGoods,
   readOrderPage,

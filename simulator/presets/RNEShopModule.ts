@@ -1,4 +1,4 @@
-import type {LaunchProps} from '../../src/host/launchProps';
+import type {LaunchProps} from '../../src/host/native/launchProps';
 import {gatewayUser} from './common';
 
 const preset: LaunchProps = {...gatewayUser, initPage: 'OrderList'};

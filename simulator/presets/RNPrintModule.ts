@@ -1,4 +1,4 @@
-import type {LaunchProps} from '../../src/host/launchProps';
+import type {LaunchProps} from '../../src/host/native/launchProps';
 
 // Two print sets in host form: sales orders first, sales bills second. Key order matters
 // (rows of equal order number keep the host's order).

@@ -1,4 +1,4 @@
-import type {LaunchProps} from '../../src/host/launchProps';
+import type {LaunchProps} from '../../src/host/native/launchProps';
 
 // The registration module reads no launch property; its deployment settings come from the
 // simulator (see the phone page), pointed at the stand-in registration service.

@@ -1,4 +1,4 @@
-import type {LaunchProps} from '../../src/host/launchProps';
+import type {LaunchProps} from '../../src/host/native/launchProps';
 
 /** Where the stand-in gateway listens, as the simulator's presets point at it. */
 declare const __SIM_GATEWAY_PORT__: string | undefined;

@@ -1,4 +1,4 @@
-import type {LaunchProps} from '../../src/host/launchProps';
+import type {LaunchProps} from '../../src/host/native/launchProps';
 import quickMenu, {variants as quickMenuVariants} from './RNQuickMenuSettingModule';
 import reportMenu from './RNReportMenuSettingModule';
 import register from './RegisterModule';

@@ -1,5 +1,5 @@
 import {afterAll, beforeAll, beforeEach, describe, expect, jest, test} from '@jest/globals';
-import {resetAppData, setReqCommonData} from '../../src/host/appdata';
+import {resetAppData, setReqCommonData} from '../../src/host/native/appdata';
 import {
   readGoods,
   readOrderPage,
@@ -8,8 +8,8 @@ import {
   readStatusDictionary,
   readTradeDetails,
 } from '../../src/eshop/replies';
-import {FAILURE_TEXTS, post, postData, setRequestDeadline} from '../../src/host/gateway';
-import {buildEnvelope, signEnvelope} from '../../src/host/signing';
+import {FAILURE_TEXTS, post, postData, setRequestDeadline} from '../../src/host/net/gateway';
+import {buildEnvelope, signEnvelope} from '../../src/host/net/signing';
 import {installFakeHost} from '../../src/host/testing/fakeHost';
 import {GATEWAY_TEXTS, StandInGateway} from './gateway';
 import {LOGISTICS, SHOPS, WAREHOUSES} from '../shared/catalog';

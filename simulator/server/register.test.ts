@@ -1,7 +1,7 @@
 import {createHash} from 'node:crypto';
 import {afterAll, beforeAll, beforeEach, describe, expect, jest, test} from '@jest/globals';
 import forge from 'node-forge';
-import {postData} from '../../src/host/gateway';
+import {postData} from '../../src/host/net/gateway';
 import {RegisterCompany, SendValicode, buildForm} from '../../src/register/client';
 import {registerParamText, vlicodeParamText} from '../../src/register/params';
 import {configureRegisterSettings, resetRegisterSettings} from '../../src/register/settings';

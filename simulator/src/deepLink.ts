@@ -1,5 +1,5 @@
 /// <reference lib="dom" />
-import type {LaunchProps} from '../../src/host/launchProps';
+import type {LaunchProps} from '../../src/host/native/launchProps';
 
 export type SimPlatform = 'android' | 'ios';
 /** Room the system bars take at the top (status bar) and bottom (home indicator, navigation bar). */

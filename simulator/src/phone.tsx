@@ -187,7 +187,7 @@ async function openFirstModule(link: ReturnType<typeof parseDeepLink>): Promise<
   }
   if (link.deadlineMs !== undefined) {
     // Lets a test see a silent service fail within seconds rather than the usual 30.
-    const {setRequestDeadline} = await import('../../src/host/gateway');
+    const {setRequestDeadline} = await import('../../src/host/net/gateway');
     setRequestDeadline(link.deadlineMs);
     note(`request deadline ${link.deadlineMs} ms`);
   }

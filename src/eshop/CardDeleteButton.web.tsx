@@ -1,6 +1,6 @@
 import React, {useState} from 'react';
 import {Pressable, Text} from 'react-native';
-import {createStyles} from '../host/styles';
+import {createStyles} from '../host/format/styles';
 
 /**
  * The browser never delivers accessibility actions and a keyboard cannot long-press: the card

@@ -1,6 +1,6 @@
 import React from 'react';
 import {View, type DimensionValue} from 'react-native';
-import {createStyles} from '../host/styles';
+import {createStyles} from '../host/format/styles';
 
 /** `len` dashes, each 1 high and 2 wide with a gap of 2, stretched to fill `width`. */
 export function DashLine({

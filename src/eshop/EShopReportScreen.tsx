@@ -8,14 +8,14 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {px2dp} from '../host/measures';
-import {useOpening} from '../host/OpeningContext';
-import {pullToRefresh} from '../host/pullToRefresh';
-import {usePageRequests} from '../host/usePageRequests';
-import {formatTotal} from '../host/validation';
-import {useTone} from '../host/useContrast';
-import {PageHeader} from '../host/TitleBar';
-import {HEADER_ROW} from '../host/barInsets';
+import {px2dp} from '../host/format/measures';
+import {useOpening} from '../host/ui/OpeningContext';
+import {pullToRefresh} from '../host/ui/pullToRefresh';
+import {usePageRequests} from '../host/net/usePageRequests';
+import {formatTotal} from '../host/format/validation';
+import {useTone} from '../host/ui/useContrast';
+import {PageHeader} from '../host/ui/TitleBar';
+import {HEADER_ROW} from '../host/ui/barInsets';
 import {useFirstLoad, useLoadBeforeFirstDrawing} from './FirstLoadContext';
 import {ESHOPREPORT} from './actionTypes';
 import {FullTextLabel} from './FullTextLabel';
@@ -28,7 +28,7 @@ import {closeShop, mybaseToolBar} from './ShopTitleBar';
 import type {ShopReportRow} from './types';
 import {useFilterPage} from './useFilterPage';
 import {REPORT_SIZES as SIZES, shopsWithin} from './reportLayout';
-import {createSizedStyles} from '../host/sizedStyles';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 const BLUE = '#3388ff';
 const ORANGE = '#f95f3d';

@@ -1,12 +1,12 @@
 import React from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
-import {px2dp} from '../host/measures';
-import {formatPrice, formatTotal} from '../host/validation';
-import {useTone} from '../host/useContrast';
+import {px2dp} from '../host/format/measures';
+import {formatPrice, formatTotal} from '../host/format/validation';
+import {useTone} from '../host/ui/useContrast';
 import {FullTextLabel} from './FullTextLabel';
 import {colors, text_size_normal} from './theme';
 import type {GoodsRow} from './types';
-import {createSizedStyles} from '../host/sizedStyles';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 type Props = {
   item: GoodsRow;

@@ -1,8 +1,8 @@
 import React from 'react';
 import {Pressable, Text, View} from 'react-native';
-import {px2dp} from '../host/measures';
-import {createStyles} from '../host/styles';
-import {useTone} from '../host/useContrast';
+import {px2dp} from '../host/format/measures';
+import {createStyles} from '../host/format/styles';
+import {useTone} from '../host/ui/useContrast';
 import {colors} from './theme';
 
 const NOTICE_TEXT = '#666666';

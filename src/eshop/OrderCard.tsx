@@ -10,13 +10,13 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import {logHostFailure, toast} from '../host/bridge';
-import {copyToClipboard} from '../host/dialogs';
-import {px2dp} from '../host/measures';
-import {useHighContrast} from '../host/useContrast';
-import {tonedStyle} from '../host/tonedStyle';
-import {useOpening} from '../host/OpeningContext';
-import {TargetCell, TargetPressable} from '../host/useTarget';
+import {logHostFailure, toast} from '../host/native/bridge';
+import {copyToClipboard} from '../host/native/dialogs';
+import {px2dp} from '../host/format/measures';
+import {useHighContrast} from '../host/ui/useContrast';
+import {tonedStyle} from '../host/ui/tonedStyle';
+import {useOpening} from '../host/ui/OpeningContext';
+import {TargetCell, TargetPressable} from '../host/ui/useTarget';
 import {selectOrder, useShopDispatch, useShopSelector} from './hooks';
 import {orderMarkTags} from './marks';
 import {statusForRequest} from './orderSlice';
@@ -27,7 +27,7 @@ import {cardMinHeight, CARD_SIZES} from './cardLayout';
 import {Turns} from './cardTurns';
 import {StateTag} from './StateTag';
 import {colors, text_size_normal, text_size_sectitle, text_size_title} from './theme';
-import {createSizedStyles} from '../host/sizedStyles';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 type Props = {
   vchcode: string;

@@ -1,13 +1,13 @@
 import React, {useMemo} from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {logHostFailure, toast} from '../host/bridge';
-import {copyToClipboard} from '../host/dialogs';
-import {LoadingView} from '../host/LoadingView';
-import {deviceWidth, px2dp, textWidth} from '../host/measures';
-import {formatTotal} from '../host/validation';
-import {useHighContrast, useTone} from '../host/useContrast';
-import {PageHeader} from '../host/TitleBar';
+import {logHostFailure, toast} from '../host/native/bridge';
+import {copyToClipboard} from '../host/native/dialogs';
+import {LoadingView} from '../host/ui/LoadingView';
+import {deviceWidth, px2dp, textWidth} from '../host/format/measures';
+import {formatTotal} from '../host/format/validation';
+import {useHighContrast, useTone} from '../host/ui/useContrast';
+import {PageHeader} from '../host/ui/TitleBar';
 import {DashLine} from './DashLine';
 import {FullTextLabel} from './FullTextLabel';
 import {GoodsRowCell} from './GoodsRowCell';
@@ -17,7 +17,7 @@ import type {OrderDetailProps} from './routes';
 import {mybaseToolBar} from './ShopTitleBar';
 import {StateTag} from './StateTag';
 import {colors, text_size_normal, text_size_title} from './theme';
-import {createSizedStyles} from '../host/sizedStyles';
+import {createSizedStyles} from '../host/format/sizedStyles';
 import {useOrderDetailLoads} from './useOrderDetailLoads';
 
 function show(value: unknown): string {

@@ -4,7 +4,7 @@ import {StyleSheet} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import {ShopTitleBar, mybaseToolBar} from './ShopTitleBar';
-import {PageHeader} from '../host/TitleBar';
+import {PageHeader} from '../host/ui/TitleBar';
 
 function insetMetrics(top: number) {
   return {

@@ -1,9 +1,9 @@
 import React from 'react';
 import {View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {barTopSpace, HEADER_ROW} from '../host/barInsets';
-import {closePage, logHostFailure} from '../host/bridge';
-import {headerPaddingTop, isIOS, px2dp} from '../host/measures';
+import {barTopSpace, HEADER_ROW} from '../host/ui/barInsets';
+import {closePage, logHostFailure} from '../host/native/bridge';
+import {headerPaddingTop, isIOS, px2dp} from '../host/format/measures';
 import {
   headerOptions,
   TitleBarBackArea,
@@ -11,9 +11,9 @@ import {
   TitleBarRightArea,
   type HeaderOptions,
   type TitleBarLook,
-} from '../host/TitleBar';
+} from '../host/ui/TitleBar';
 import {colors} from './theme';
-import {createSizedStyles} from '../host/sizedStyles';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 type Props = {title: string; onBack: () => void; onRight?: () => void};
 

@@ -5,7 +5,7 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import {ShopTitleBar} from './ShopTitleBar';
 
-jest.mock('../host/platform', () => ({hostPlatform: () => 'android', isIOS: () => false}));
+jest.mock('../host/native/platform', () => ({hostPlatform: () => 'android', isIOS: () => false}));
 
 describe('shop title bar on Android', () => {
   it('draws the title beside the arrow, outside the back button; both go back', async () => {

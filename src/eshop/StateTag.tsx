@@ -1,9 +1,9 @@
 import React from 'react';
 import {Text, View} from 'react-native';
-import {FIXED_SPACE_TEXT_GROWTH, px2dp} from '../host/measures';
-import {tonedStyle} from '../host/tonedStyle';
+import {FIXED_SPACE_TEXT_GROWTH, px2dp} from '../host/format/measures';
+import {tonedStyle} from '../host/ui/tonedStyle';
 import {getColorByCode} from './marks';
-import {createSizedStyles} from '../host/sizedStyles';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 /** One mark of an order; `high` while the phone asks for more contrast. */
 export function StateTag({tiptext, color, high}: {tiptext: string; color?: string; high: boolean}) {

@@ -1,5 +1,5 @@
 // The order card's least heights, shared by the card's styles and the list's first drawing.
-import {px2dp} from '../host/measures';
+import {px2dp} from '../host/format/measures';
 
 /** Heights of the order card's parts at their smallest, in layout units, for the window now. */
 export const CARD_SIZES = {

@@ -10,7 +10,7 @@ import React from 'react';
 import {Alert} from 'react-native';
 import {act, cleanup, fireEvent, screen, within} from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import {FAILURE_TEXTS} from '../host/gateway';
+import {FAILURE_TEXTS} from '../host/net/gateway';
 import {installFakeHost} from '../host/testing/fakeHost';
 import {EShopModule} from './EShopModule';
 import {getEShopStore} from './store';

@@ -1,5 +1,5 @@
-import {getDateAddDay} from '../host/calendar';
-import {num as readNumber} from '../host/read';
+import {getDateAddDay} from '../host/format/calendar';
+import {num as readNumber} from '../host/net/read';
 import {
   CLEAR_ESHOP_ORDER_DETAIL,
   loadingMembers,

@@ -1,6 +1,6 @@
 import {describe, expect, it} from '@jest/globals';
 import * as fc from 'fast-check';
-import {formatPrice, formatTotal} from '../host/validation';
+import {formatPrice, formatTotal} from '../host/format/validation';
 import {
   readDeletion,
   readGoods,

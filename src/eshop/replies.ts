@@ -21,7 +21,7 @@ import {
   scalar,
   text,
   usableList,
-} from '../host/read';
+} from '../host/net/read';
 import type {ReportReply} from './reportSlice';
 import type {
   GoodsRow,

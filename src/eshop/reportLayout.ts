@@ -1,5 +1,5 @@
 // The report's least sizes, shared by its styles and the list's first drawing.
-import {px2dp} from '../host/measures';
+import {px2dp} from '../host/format/measures';
 
 /** Sizes of the summary and of a shop's card, in layout units, for the window now. */
 export const REPORT_SIZES = {

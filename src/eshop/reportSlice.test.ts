@@ -1,5 +1,5 @@
 import {describe, expect, it} from '@jest/globals';
-import {getDateAddDay} from '../host/calendar';
+import {getDateAddDay} from '../host/format/calendar';
 import {clearEShopOrderData} from './orderSlice';
 import {changeFilterData, resetEShopReportList, statusForRequest} from './reportSlice';
 import {createEShopStore} from './store';

@@ -1,4 +1,4 @@
-import {getDateAddDay} from '../host/calendar';
+import {getDateAddDay} from '../host/format/calendar';
 import {
   loadingMembers,
   ESHOP_REPORT_CHANGE_FILTERDATA,

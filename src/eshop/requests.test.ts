@@ -9,8 +9,8 @@ import {
   jest,
 } from '@jest/globals';
 import * as fc from 'fast-check';
-import {replaceAppData} from '../host/appdata';
-import {getDateAddDay} from '../host/calendar';
+import {replaceAppData} from '../host/native/appdata';
+import {getDateAddDay} from '../host/format/calendar';
 import {installFakeHost} from '../host/testing/fakeHost';
 import {startLocalServer, type LocalServer} from '../host/testing/localServer';
 import {changeFilterData, eshopOrderReducer, makeInitialOrderState} from './orderSlice';

@@ -1,6 +1,6 @@
-import {getCurrentDateTime} from '../host/calendar';
-import {postRead, type RequestOptions} from '../host/gateway';
-import {label, present, record, text} from '../host/read';
+import {getCurrentDateTime} from '../host/format/calendar';
+import {postRead, type RequestOptions} from '../host/net/gateway';
+import {label, present, record, text} from '../host/net/read';
 import {
   readDeletion,
   readGoods,

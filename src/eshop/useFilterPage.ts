@@ -1,6 +1,6 @@
 import {useCallback, useEffect, useRef} from 'react';
-import {openPageWithPromise, type QueryCondition} from '../host/bridge';
-import {useOpening} from '../host/OpeningContext';
+import {openPageWithPromise, type QueryCondition} from '../host/native/bridge';
+import {useOpening} from '../host/ui/OpeningContext';
 import {useShopDispatch, useShopStore} from './hooks';
 import {readFilterAnswer} from './requests';
 import type {EShopState, EShopStore} from './store';

@@ -1,7 +1,7 @@
 import {useCallback, useEffect} from 'react';
-import {logHostFailure, openPage} from '../host/bridge';
-import {useOpening} from '../host/OpeningContext';
-import {usePageRequests} from '../host/usePageRequests';
+import {logHostFailure, openPage} from '../host/native/bridge';
+import {useOpening} from '../host/ui/OpeningContext';
+import {usePageRequests} from '../host/net/usePageRequests';
 import {useShopDispatch} from './hooks';
 import {clearEShopOrderdetails, getEShopOrderDetails, statusForRequest} from './orderSlice';
 import {geteshopdeliverdetail, getProductImageList} from './requests';

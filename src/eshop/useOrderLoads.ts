@@ -1,10 +1,10 @@
 import {useCallback, useDeferredValue, useMemo, useRef, useState, type RefObject} from 'react';
 import type {FlatList} from 'react-native';
-import {logHostFailure, toast} from '../host/bridge';
-import {afterNextFrame} from '../host/afterFrame';
-import {failureMessage} from '../host/gateway';
-import {useOpening} from '../host/OpeningContext';
-import {usePageRequests} from '../host/usePageRequests';
+import {logHostFailure, toast} from '../host/native/bridge';
+import {afterNextFrame} from '../host/ui/afterFrame';
+import {failureMessage} from '../host/net/gateway';
+import {useOpening} from '../host/ui/OpeningContext';
+import {usePageRequests} from '../host/net/usePageRequests';
 import {useFirstLoad, useLoadBeforeFirstDrawing} from './FirstLoadContext';
 import {useShopDispatch, useShopSelector, useShopStore} from './hooks';
 import {canLoadMore, isUnfetched, loadOutcome, offsetToAsk} from './orderLoads';

@@ -1,12 +1,12 @@
 import React, {memo, Profiler} from 'react';
 import {Image, Pressable, Text, View} from 'react-native';
-import {hostPicture} from '../host/pictures';
-import {TargetCell, useTarget} from '../host/useTarget';
+import {hostPicture} from '../host/ui/pictures';
+import {TargetCell, useTarget} from '../host/ui/useTarget';
 import {MenuIcon} from './MenuIcon';
 import {itemName, menuCode, type MenuItem} from './menuModel';
 import {menuSizes, NAME_LINE} from './menuSizes';
 import {onMenuRender} from './renderProbe';
-import {createSizedStyles} from '../host/sizedStyles';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 type Props = {
   item: MenuItem;

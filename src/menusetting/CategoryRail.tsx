@@ -1,10 +1,10 @@
 import React, {memo, useCallback, useEffect, useRef, useState} from 'react';
 import {FlatList, Pressable, Text, type ListRenderItem} from 'react-native';
 import type {MenuSection} from './menuModel';
-import {useTone} from '../host/useContrast';
+import {useTone} from '../host/ui/useContrast';
 import {menuSizes} from './menuSizes';
-import {px2dp} from '../host/measures';
-import {createSizedStyles} from '../host/sizedStyles';
+import {px2dp} from '../host/format/measures';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 type Props = {
   fullMenuData: MenuSection[];

@@ -16,9 +16,9 @@ import {
   type AccessibilityActionEvent,
 } from 'react-native';
 import type {SortableGridDragEndParams, SortableGridRenderItem} from 'react-native-sortables';
-import {hostPicture} from '../host/pictures';
-import {TargetCell, useTarget} from '../host/useTarget';
-import {afterNextFrame} from '../host/afterFrame';
+import {hostPicture} from '../host/ui/pictures';
+import {TargetCell, useTarget} from '../host/ui/useTarget';
+import {afterNextFrame} from '../host/ui/afterFrame';
 import {HANDLE_PRESS, loadDragList, loadedDragList, type DragListParts} from './dragList';
 import {MenuIcon} from './MenuIcon';
 import {
@@ -31,7 +31,7 @@ import {
 } from './menuModel';
 import {menuSizes, NAME_LINE} from './menuSizes';
 import {onMenuRender} from './renderProbe';
-import {createSizedStyles} from '../host/sizedStyles';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 type Props = {
   configured: readonly MenuItem[];

@@ -1,9 +1,9 @@
 import React from 'react';
 import {Image, View} from 'react-native';
-import {hostPicture} from '../host/pictures';
+import {hostPicture} from '../host/ui/pictures';
 import {menuSizes} from './menuSizes';
 import {getMenuIcon} from './menuIcons';
-import {createSizedStyles} from '../host/sizedStyles';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 /** The function's icon; a code the catalogue lacks keeps the space empty. */
 export function MenuIcon({code}: {code: string}) {

@@ -7,7 +7,7 @@ import {
   type SectionListRenderItem,
   type ListViewToken,
 } from 'react-native';
-import {showAlert} from '../host/dialogs';
+import {showAlert} from '../host/native/dialogs';
 import {CatalogueRow} from './CatalogueRow';
 import {ConfiguredArea} from './ConfiguredArea';
 import {
@@ -28,10 +28,10 @@ import {
 } from './menuModel';
 import {LIST_WINDOW} from './listWindow';
 import {menuSizes} from './menuSizes';
-import {useMeasuresKey} from '../host/measures';
+import {useMeasuresKey} from '../host/format/measures';
 import {useListScrollLock} from './scrollLock';
 import {SectionHeader} from './SectionHeader';
-import {createSizedStyles} from '../host/sizedStyles';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 export type MenuSettingEditorHandle = {
   /** The configured list as it stands: display order, every field kept, each `isChecked` true. */

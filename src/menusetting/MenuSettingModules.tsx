@@ -1,12 +1,12 @@
 import React from 'react';
 import type {NativeStackScreenProps} from '@react-navigation/native-stack';
-import {closePageWithParams} from '../host/bridge';
-import type {LaunchProps} from '../host/launchProps';
-import {ModuleContainer} from '../host/ModuleContainer';
+import {closePageWithParams} from '../host/native/bridge';
+import type {LaunchProps} from '../host/native/launchProps';
+import {ModuleContainer} from '../host/ui/ModuleContainer';
 import {MenuSettingScreen} from './MenuSettingScreen';
 import {QUICK_MENU_SETTING, REPORT_MENU_SETTING} from './menuSettingKinds';
-import {createPageStack} from '../host/pageStack';
-import {PAGE_STACK_OPTIONS} from '../host/TitleBar';
+import {createPageStack} from '../host/ui/pageStack';
+import {PAGE_STACK_OPTIONS} from '../host/ui/TitleBar';
 
 export type MenuSettingStackParamList = {Home: undefined};
 type HomeProps = NativeStackScreenProps<MenuSettingStackParamList, 'Home'>;

@@ -1,19 +1,19 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {setReqCommonData} from '../host/appdata';
-import {useAndroidBackKey} from '../host/backKey';
-import {closePageWithParams, logHostFailure} from '../host/bridge';
-import {showAlert} from '../host/dialogs';
-import {useInitProps} from '../host/initProps';
-import {LoadingView} from '../host/LoadingView';
-import {useOpening} from '../host/OpeningContext';
-import {baseToolBar, PageHeader} from '../host/TitleBar';
+import {setReqCommonData} from '../host/native/appdata';
+import {useAndroidBackKey} from '../host/native/backKey';
+import {closePageWithParams, logHostFailure} from '../host/native/bridge';
+import {showAlert} from '../host/native/dialogs';
+import {useInitProps} from '../host/ui/initProps';
+import {LoadingView} from '../host/ui/LoadingView';
+import {useOpening} from '../host/ui/OpeningContext';
+import {baseToolBar, PageHeader} from '../host/ui/TitleBar';
 import {CategoryRail} from './CategoryRail';
 import {MenuSettingEditor, type MenuSettingEditorHandle} from './MenuSettingEditor';
 import {parseMenuLaunch, sectionIndexOfParid, type MenuLaunchData} from './menuModel';
 import type {MenuSettingKind} from './menuSettingKinds';
-import {createStyles} from '../host/styles';
+import {createStyles} from '../host/format/styles';
 
 type Props = {
   kind: MenuSettingKind;

@@ -1,7 +1,7 @@
 import React, {memo} from 'react';
 import {Text, View} from 'react-native';
 import {HEADER_LINE, menuSizes} from './menuSizes';
-import {createSizedStyles} from '../host/sizedStyles';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 export const SectionHeader = memo(function SectionHeaderView({title}: {title: string}) {
   const styles = useStyles();

@@ -1,4 +1,4 @@
-import {post} from '../host/gateway';
+import {post} from '../host/net/gateway';
 import type {MenuItem} from './menuModel';
 
 /** Saves the quick-function row of the host's home page; the params are the list itself. */

@@ -1,4 +1,4 @@
-import {RESULT_NAMES, type ResultName} from '../host/bridge';
+import {RESULT_NAMES, type ResultName} from '../host/native/bridge';
 import type {MenuItem} from './menuModel';
 import {setMoreMenuBoardSet, setMoreMenuHome} from './menuRequests';
 

@@ -1,4 +1,4 @@
-import {deviceWidth, px2dp, scaledLine} from '../host/measures';
+import {deviceWidth, px2dp, scaledLine} from '../host/format/measures';
 
 /** The line of a row's name (font size 14) and of a section's title (15, bold). */
 export const NAME_LINE = 20;

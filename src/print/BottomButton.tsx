@@ -1,9 +1,9 @@
 import React, {useState} from 'react';
 import {Pressable, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {FIXED_SPACE_TEXT_GROWTH, px2dp} from '../host/measures';
-import {useTone} from '../host/useContrast';
-import {createSizedStyles} from '../host/sizedStyles';
+import {FIXED_SPACE_TEXT_GROWTH, px2dp} from '../host/format/measures';
+import {useTone} from '../host/ui/useContrast';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 type Props = {label: string; onPress: () => void; color: string; pressedColor: string};
 

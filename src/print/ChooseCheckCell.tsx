@@ -1,9 +1,9 @@
 import React, {useState} from 'react';
 import {StyleSheet, Text, type StyleProp, type ViewStyle} from 'react-native';
-import {px2dp} from '../host/measures';
-import {useTone} from '../host/useContrast';
+import {px2dp} from '../host/format/measures';
+import {useTone} from '../host/ui/useContrast';
 import {TickBox} from './TickBox';
-import {createSizedStyles} from '../host/sizedStyles';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 export type ChooseCheckCellProps = {
   title?: string;

@@ -8,10 +8,10 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import {useAndroidBackKey} from '../host/backKey';
-import {useFocusReturn} from '../host/useFocusReturn';
-import {useTone} from '../host/useContrast';
-import {createStyles} from '../host/styles';
+import {useAndroidBackKey} from '../host/native/backKey';
+import {useFocusReturn} from '../host/ui/useFocusReturn';
+import {useTone} from '../host/ui/useContrast';
+import {createStyles} from '../host/format/styles';
 
 export type ConfirmDialogProps = {
   isShow: boolean;

@@ -1,6 +1,6 @@
 import React, {useRef, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
-import {px2dp} from '../host/measures';
+import {px2dp} from '../host/format/measures';
 import {BottomButton} from './BottomButton';
 import {ChooseCheckCell} from './ChooseCheckCell';
 import {
@@ -14,7 +14,7 @@ import {
 } from './printContent';
 import {usePrintSession, type PrintStackScreenProps} from './printSession';
 import {useLeaveCheck} from './useLeaveCheck';
-import {createSizedStyles} from '../host/sizedStyles';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 const DARK_BLUE = '#1F3A70';
 

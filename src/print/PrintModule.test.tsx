@@ -2,8 +2,8 @@ import {afterEach, beforeEach, describe, expect, it, jest} from '@jest/globals';
 import React from 'react';
 import {Alert, BackHandler, StyleSheet} from 'react-native';
 import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
-import {getAppData, setReqCommonData} from '../host/appdata';
-import type {LaunchProps} from '../host/launchProps';
+import {getAppData, setReqCommonData} from '../host/native/appdata';
+import type {LaunchProps} from '../host/native/launchProps';
 import {installFakeHost} from '../host/testing/fakeHost';
 import {PrintModule} from './PrintModule';
 
@@ -11,7 +11,7 @@ jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
 );
 // These pages behave as on Android: Android service names and a hardware back key.
-jest.mock('../host/platform', () => ({hostPlatform: () => 'android', isIOS: () => false}));
+jest.mock('../host/native/platform', () => ({hostPlatform: () => 'android', isIOS: () => false}));
 // An Android-like back key: the last handler added runs first; the first that returns true ends it.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
   const handlers: (() => boolean | null | undefined)[] = [];

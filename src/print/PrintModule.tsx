@@ -1,12 +1,12 @@
 import React from 'react';
-import {closePage} from '../host/bridge';
-import {ModuleContainer} from '../host/ModuleContainer';
-import type {LaunchProps} from '../host/launchProps';
+import {closePage} from '../host/native/bridge';
+import {ModuleContainer} from '../host/ui/ModuleContainer';
+import type {LaunchProps} from '../host/native/launchProps';
 import {PrintContentScreen} from './PrintContentScreen';
 import {PrintSessionProvider, type PrintStackParamList} from './printSession';
 import {PrintSettingScreen} from './PrintSettingScreen';
-import {createPageStack} from '../host/pageStack';
-import {PAGE_STACK_OPTIONS} from '../host/TitleBar';
+import {createPageStack} from '../host/ui/pageStack';
+import {PAGE_STACK_OPTIONS} from '../host/ui/TitleBar';
 
 const Stack = createPageStack<PrintStackParamList>();
 

@@ -6,14 +6,14 @@ import {
   logHostFailure,
   openPageWithPromise,
   RESULT_NAMES,
-} from '../host/bridge';
-import {showAlert} from '../host/dialogs';
-import {useInitProps} from '../host/initProps';
-import {px2dp} from '../host/measures';
-import {useOpening} from '../host/OpeningContext';
-import {hostPicture} from '../host/pictures';
-import {useTone} from '../host/useContrast';
-import {TargetCell} from '../host/useTarget';
+} from '../host/native/bridge';
+import {showAlert} from '../host/native/dialogs';
+import {useInitProps} from '../host/ui/initProps';
+import {px2dp} from '../host/format/measures';
+import {useOpening} from '../host/ui/OpeningContext';
+import {hostPicture} from '../host/ui/pictures';
+import {useTone} from '../host/ui/useContrast';
+import {TargetCell} from '../host/ui/useTarget';
 import {BottomButton} from './BottomButton';
 import {ToObjFullData, type PrintSet} from './printFields';
 import {usePrintSession, type PrintStackScreenProps, type ReturnSetting} from './printSession';
@@ -30,7 +30,7 @@ import {
 } from './printSettings';
 import {TickBox} from './TickBox';
 import {useLeaveCheck} from './useLeaveCheck';
-import {createSizedStyles} from '../host/sizedStyles';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 function OptionGroup({
   title,

@@ -1,9 +1,9 @@
 import React, {type ReactNode} from 'react';
 import {Image, Pressable, type StyleProp, type ViewStyle} from 'react-native';
-import {px2dp} from '../host/measures';
-import {hostPicture} from '../host/pictures';
-import {useTarget} from '../host/useTarget';
-import {createSizedStyles} from '../host/sizedStyles';
+import {px2dp} from '../host/format/measures';
+import {hostPicture} from '../host/ui/pictures';
+import {useTarget} from '../host/ui/useTarget';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 export type TickBoxProps = {
   checked: boolean;

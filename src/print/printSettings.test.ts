@@ -1,5 +1,5 @@
 import {describe, expect, it} from '@jest/globals';
-import type {LaunchProps} from '../host/launchProps';
+import type {LaunchProps} from '../host/native/launchProps';
 import {toArrFullData, ToObjFullData, type PrintSet} from './printFields';
 import {
   contentChanged,

@@ -1,5 +1,5 @@
-import {propText, type LaunchProps} from '../host/launchProps';
-import {label, record} from '../host/read';
+import {propText, type LaunchProps} from '../host/native/launchProps';
+import {label, record} from '../host/net/read';
 import {
   objIsEqual,
   toArrFullData,

@@ -1,6 +1,6 @@
 import React, {useRef, useState, type ReactElement} from 'react';
-import {useAndroidBackKey} from '../host/backKey';
-import {baseToolBar, PageHeader} from '../host/TitleBar';
+import {useAndroidBackKey} from '../host/native/backKey';
+import {baseToolBar, PageHeader} from '../host/ui/TitleBar';
 import {ConfirmDialog} from './ConfirmDialog';
 
 type LeaveCheck = {

@@ -1,9 +1,9 @@
 import React, {useEffect, useImperativeHandle, useState, type Ref} from 'react';
 import {Image, Pressable, Text, View} from 'react-native';
-import {px2dp} from '../host/measures';
-import {hostPicture} from '../host/pictures';
-import {TargetCell, useTarget} from '../host/useTarget';
-import {createSizedStyles} from '../host/sizedStyles';
+import {px2dp} from '../host/format/measures';
+import {hostPicture} from '../host/ui/pictures';
+import {TargetCell, useTarget} from '../host/ui/useTarget';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 export type AgreementCheckBoxProps = {
   /** The starting state, taken once when the box is first shown. */

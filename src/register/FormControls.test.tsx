@@ -2,7 +2,7 @@ import {describe, expect, it, jest} from '@jest/globals';
 import React from 'react';
 import {ActionSheetIOS} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
-import {ActionSheetHost} from '../host/ActionSheetHost';
+import {ActionSheetHost} from '../host/ui/ActionSheetHost';
 import {AgreementCheckBox} from './AgreementCheckBox';
 import {InputRow} from './InputRow';
 import {ProductPicker} from './ProductPicker';

@@ -1,8 +1,8 @@
 import React, {useImperativeHandle, useRef, type ComponentRef, type Ref} from 'react';
 import {Text, TextInput, View, type KeyboardTypeOptions} from 'react-native';
-import {useTone} from '../host/useContrast';
+import {useTone} from '../host/ui/useContrast';
 import {flagSet, MARK_RED, PLACEHOLDER_GREY, useRowStyles} from './formStyles';
-import {createSizedStyles} from '../host/sizedStyles';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 export type InputRowHandle = {
   /** Moves the input focus into the field, so that the soft keyboard opens on it. */

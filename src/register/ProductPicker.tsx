@@ -1,11 +1,11 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {Image, Pressable, Text, View} from 'react-native';
-import {useActionSheet} from '../host/ActionSheetHost';
-import {px2dp} from '../host/measures';
-import {hostPicture} from '../host/pictures';
-import {useTone} from '../host/useContrast';
+import {useActionSheet} from '../host/ui/ActionSheetHost';
+import {px2dp} from '../host/format/measures';
+import {hostPicture} from '../host/ui/pictures';
+import {useTone} from '../host/ui/useContrast';
 import {flagSet, MARK_RED, useRowStyles} from './formStyles';
-import {createSizedStyles} from '../host/sizedStyles';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 export type PickerEntry = {title: string; value: string};
 

@@ -19,7 +19,7 @@ import {installFakeHost} from '../host/testing/fakeHost';
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
 );
-jest.mock('../host/platform', () => ({hostPlatform: () => 'android', isIOS: () => false}));
+jest.mock('../host/native/platform', () => ({hostPlatform: () => 'android', isIOS: () => false}));
 
 // Android names of the host services.
 const close = installFakeHost({platform: 'android'}).close.ClosePageWithParams;

@@ -1,9 +1,9 @@
 import React from 'react';
 import {Pressable, Text} from 'react-native';
-import {FIXED_SPACE_TEXT_GROWTH, px2dp} from '../host/measures';
-import {useTone} from '../host/useContrast';
+import {FIXED_SPACE_TEXT_GROWTH, px2dp} from '../host/format/measures';
+import {useTone} from '../host/ui/useContrast';
 import {BLUE} from './formStyles';
-import {createSizedStyles} from '../host/sizedStyles';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 export type RegisterButtonProps = {enabled: boolean; onPress: () => void};
 

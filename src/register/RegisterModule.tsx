@@ -1,11 +1,11 @@
 import React from 'react';
-import {closePageWithParams, RESULT_NAMES} from '../host/bridge';
-import {ActionSheetHost} from '../host/ActionSheetHost';
-import {ModuleContainer} from '../host/ModuleContainer';
-import type {LaunchProps} from '../host/launchProps';
+import {closePageWithParams, RESULT_NAMES} from '../host/native/bridge';
+import {ActionSheetHost} from '../host/ui/ActionSheetHost';
+import {ModuleContainer} from '../host/ui/ModuleContainer';
+import type {LaunchProps} from '../host/native/launchProps';
 import {RegisterScreen, type RegisterStackParamList} from './RegisterScreen';
-import {createPageStack} from '../host/pageStack';
-import {PAGE_STACK_OPTIONS} from '../host/TitleBar';
+import {createPageStack} from '../host/ui/pageStack';
+import {PAGE_STACK_OPTIONS} from '../host/ui/TitleBar';
 
 const Stack = createPageStack<RegisterStackParamList>();
 

@@ -11,7 +11,7 @@ import {
 import {constants, createHash, generateKeyPairSync, privateDecrypt} from 'node:crypto';
 import forge from 'node-forge';
 import * as fc from 'fast-check';
-import {FAILURE_TEXTS} from '../host/gateway';
+import {FAILURE_TEXTS} from '../host/net/gateway';
 import {startLocalServer, type LocalServer} from '../host/testing/localServer';
 import {
   ENCRYPT_FAILED_TEXT,

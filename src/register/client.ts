@@ -1,10 +1,10 @@
 import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex, utf8ToBytes} from '@noble/hashes/utils.js';
-import {getCurrentDataTimeTicks, getCurrentDateTime} from '../host/calendar';
-import {reportError} from '../host/errorReport';
-import {failure, FAILURE_TEXTS, postData, requestOutcome} from '../host/gateway';
-import {currentOpening} from '../host/opening';
-import {code, label, present, record} from '../host/read';
+import {getCurrentDataTimeTicks, getCurrentDateTime} from '../host/format/calendar';
+import {reportError} from '../host/native/errorReport';
+import {failure, FAILURE_TEXTS, postData, requestOutcome} from '../host/net/gateway';
+import {currentOpening} from '../host/native/opening';
+import {code, label, present, record} from '../host/net/read';
 import {registerParamText, vlicodeParamText, type RegisterRequest} from './params';
 import {loadRsa} from './loadRsa';
 import {

@@ -1,6 +1,6 @@
 import {StyleSheet} from 'react-native';
-import {px2dp} from '../host/measures';
-import {createSizedStyles} from '../host/sizedStyles';
+import {px2dp} from '../host/format/measures';
+import {createSizedStyles} from '../host/format/sizedStyles';
 
 export const BLUE = '#3388FF';
 export const PAGE_GREY = '#F1F4F9';

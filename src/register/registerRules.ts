@@ -1,4 +1,4 @@
-import {checkIsNull, checkIsPhone} from '../host/validation';
+import {checkIsNull, checkIsPhone} from '../host/format/validation';
 
 /** The form as the page holds it; members stay undefined until first typed. */
 export type RegisterFormValues = {

@@ -1,4 +1,4 @@
-import {showAlert} from '../host/dialogs';
+import {showAlert} from '../host/native/dialogs';
 import {missingRegisterSettings, missingSettingsText, type RegisterSettingName} from './settings';
 
 /** Stops an operation with an alert when the deployment lacks settings it needs. */

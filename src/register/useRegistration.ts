@@ -1,8 +1,8 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
-import {closePageWithParams, logHostFailure, RESULT_NAMES, toast} from '../host/bridge';
-import {showAlert} from '../host/dialogs';
-import {failureMessage} from '../host/gateway';
-import {createRandomPassword} from '../host/validation';
+import {closePageWithParams, logHostFailure, RESULT_NAMES, toast} from '../host/native/bridge';
+import {showAlert} from '../host/native/dialogs';
+import {failureMessage} from '../host/net/gateway';
+import {createRandomPassword} from '../host/format/validation';
 import {readReply, RegisterCompany, SendValicode} from './client';
 import type {InputRowHandle} from './InputRow';
 import {

@@ -11,10 +11,10 @@ import {
   scanBarcode,
   toast,
   type QueryCondition,
-} from '../../../src/host/bridge';
-import {useAndroidBackKey} from '../../../src/host/backKey';
-import {showAlert} from '../../../src/host/dialogs';
-import {createStyles} from '../../../src/host/styles';
+} from '../../../src/host/native/bridge';
+import {useAndroidBackKey} from '../../../src/host/native/backKey';
+import {showAlert} from '../../../src/host/native/dialogs';
+import {createStyles} from '../../../src/host/format/styles';
 
 function Row({label, onPress}: {label: string; onPress: () => void}) {
   return (

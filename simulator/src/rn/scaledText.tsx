@@ -14,7 +14,7 @@ import {
   Text as WebText,
   TextInput as WebTextInput,
 } from 'react-native-web';
-import {textGrowth} from '../../../src/host/scale';
+import {textGrowth} from '../../../src/host/format/scale';
 
 declare global {
   /** The phone's text size, set by the page's head from its address before any code loads. */

@@ -9,7 +9,7 @@ import {
   openPageWithPromise,
   scanBarcode,
   toast,
-} from '../bridge';
+} from '../native/bridge';
 import {installFakeHost} from './fakeHost';
 
 declare global {

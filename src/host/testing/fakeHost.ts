@@ -11,8 +11,8 @@ import {
   type OperationName,
   type ResultName,
   type ServiceKind,
-} from '../bridge';
-import type {HostPlatform} from '../platform';
+} from '../native/bridge';
+import type {HostPlatform} from '../native/platform';
 
 type Mock<F> = F extends (...args: infer A) => infer R ? jest.Mock<(...args: A) => R> : never;
 

@@ -1,7 +1,7 @@
 import {md5} from '@noble/hashes/legacy.js';
 import {bytesToHex} from '@noble/hashes/utils.js';
-import {getCurrentDateTime} from './calendar';
-import {PASS_THROUGH_HEAD, PASS_THROUGH_TAIL, type LaunchProps} from './launchProps';
+import {getCurrentDateTime} from '../format/calendar';
+import {PASS_THROUGH_HEAD, PASS_THROUGH_TAIL, type LaunchProps} from '../native/launchProps';
 
 /** Every gateway method name is sent with this prefix. */
 export const METHOD_PREFIX = 'kiv.mup.';

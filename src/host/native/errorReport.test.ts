@@ -15,13 +15,16 @@ import {createServer} from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {replaceAppData, resetAppData} from './appdata';
 import {setErrorReporter, type ErrorReport} from './errorReport';
-import {FAILURE_TEXTS, post, postRead, setRequestDeadline} from './gateway';
+import {FAILURE_TEXTS, post, postRead, setRequestDeadline} from '../net/gateway';
 import {Opening} from './opening';
-import {installFakeHost} from './testing/fakeHost';
-import {startLocalServer, type LocalServer} from './testing/localServer';
-import {SendValicode} from '../register/client';
-import {configureRegisterSettings, resetRegisterSettings} from '../register/settings';
-import {startRegisterService, type TestRegisterService} from '../register/testing/registerService';
+import {installFakeHost} from '../testing/fakeHost';
+import {startLocalServer, type LocalServer} from '../testing/localServer';
+import {SendValicode} from '../../register/client';
+import {configureRegisterSettings, resetRegisterSettings} from '../../register/settings';
+import {
+  startRegisterService,
+  type TestRegisterService,
+} from '../../register/testing/registerService';
 
 const TOKEN = 'tok-3f9a-SECRET';
 const SECRET = 'sign-77c1-SECRET';

@@ -6,7 +6,7 @@ import {NavigationContainer} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import {androidToolBar, baseToolBar, iosToolBar, TitleBar, useTitleBarHeight} from './TitleBar';
-import {headerHeight} from './measures';
+import {headerHeight} from '../format/measures';
 
 function renderHeader(options: {header?: (props: never) => React.ReactNode}) {
   if (!options.header) {

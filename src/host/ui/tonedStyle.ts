@@ -1,6 +1,6 @@
 import type {TextStyle, ViewStyle} from 'react-native';
-import {deepen} from './contrast';
-import {createStyles} from './styles';
+import {deepen} from '../format/contrast';
+import {createStyles} from '../format/styles';
 
 export type ColorProp = 'color' | 'backgroundColor';
 

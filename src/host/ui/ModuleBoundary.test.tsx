@@ -2,14 +2,14 @@ import {afterEach, beforeEach, describe, expect, it, jest} from '@jest/globals';
 import React, {type ComponentType} from 'react';
 import {BackHandler} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import type {LaunchProps} from './launchProps';
-import {setErrorReporter, type ErrorReport} from './errorReport';
+import type {LaunchProps} from '../native/launchProps';
+import {setErrorReporter, type ErrorReport} from '../native/errorReport';
 import {CRASH_TEXT, describePageError} from './ModuleBoundary';
-import {installFakeHost} from './testing/fakeHost';
-import {moduleRoots, type ModuleName} from '../modules';
+import {installFakeHost} from '../testing/fakeHost';
+import {moduleRoots, type ModuleName} from '../../modules';
 
 let mockPlatform: 'ios' | 'android' = 'ios';
-jest.mock('./platform', () => ({
+jest.mock('../native/platform', () => ({
   hostPlatform: () => mockPlatform,
   isIOS: () => mockPlatform === 'ios',
 }));
@@ -30,34 +30,34 @@ type Case = {
 const CASES: Case[] = [
   {
     module: 'RNQuickMenuSettingModule',
-    page: ['../menusetting/MenuSettingScreen', 'MenuSettingScreen'],
+    page: ['../../menusetting/MenuSettingScreen', 'MenuSettingScreen'],
     leave: ['ClosePageWithParams', 'menusetting', {}],
   },
   {
     module: 'RNReportMenuSettingModule',
-    page: ['../menusetting/MenuSettingScreen', 'MenuSettingScreen'],
+    page: ['../../menusetting/MenuSettingScreen', 'MenuSettingScreen'],
     leave: ['ClosePageWithParams', 'reportmenusetting', {}],
   },
   {
     module: 'RegisterModule',
-    page: ['../register/RegisterScreen', 'RegisterScreen'],
+    page: ['../../register/RegisterScreen', 'RegisterScreen'],
     leave: ['ClosePageWithParams', 'register', {result: false}],
   },
   {
     module: 'RNEShopModule',
     props: {initPage: 'OrderList'},
-    page: ['../eshop/OrderListScreen', 'OrderListScreen'],
+    page: ['../../eshop/OrderListScreen', 'OrderListScreen'],
     leave: ['ClosePage'],
   },
   {
     module: 'RNEShopModule',
     props: {initPage: 'EShopReport'},
-    page: ['../eshop/EShopReportScreen', 'EShopReportScreen'],
+    page: ['../../eshop/EShopReportScreen', 'EShopReportScreen'],
     leave: ['ClosePage'],
   },
   {
     module: 'RNPrintModule',
-    page: ['../print/PrintSettingScreen', 'PrintSettingScreen'],
+    page: ['../../print/PrintSettingScreen', 'PrintSettingScreen'],
     leave: ['ClosePage'],
   },
 ];

@@ -1,8 +1,8 @@
 import {describe, expect, test} from '@jest/globals';
 import * as fc from 'fast-check';
-import type {LaunchProps} from './launchProps';
+import type {LaunchProps} from '../native/launchProps';
 import {buildEnvelope, isFilled, md5Upper, signEnvelope, signingText} from './signing';
-import {oracleMd5, oracleSignature, SIGN_HEAD} from './testing/signingOracle';
+import {oracleMd5, oracleSignature, SIGN_HEAD} from '../testing/signingOracle';
 
 const HEAD = SIGN_HEAD;
 const BUILD_ORDER = [...HEAD, 'timestamp', 'token', 'version', 'method', 'json'];

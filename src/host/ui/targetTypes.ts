@@ -2,7 +2,7 @@
 // the browser's touch areas and by the hook that picks between them.
 import type {ReactNode} from 'react';
 import type {LayoutChangeEvent, StyleProp, ViewStyle} from 'react-native';
-import type {Side, TargetInsets} from './target';
+import type {Side, TargetInsets} from '../format/target';
 
 export type Target = {
   /** For the control's `hitSlop` (the phones). */

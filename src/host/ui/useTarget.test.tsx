@@ -2,7 +2,7 @@ import {describe, expect, test} from '@jest/globals';
 import React from 'react';
 import {Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import type {Side} from './target';
+import type {Side} from '../format/target';
 import {TargetCell, TargetPressable} from './useTarget';
 
 const layout = (x: number, y: number, width: number, height: number) => ({

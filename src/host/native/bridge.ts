@@ -1,7 +1,7 @@
 import {NativeModules} from 'react-native';
 import {hostPlatform} from './platform';
 import {isReleaseBuild} from './build';
-import {label} from './read';
+import {label} from '../net/read';
 
 /** Result names the host tells apart when a module closes. */
 export const RESULT_NAMES = {

@@ -1,6 +1,6 @@
 import React, {createContext, useCallback, useContext, useMemo, useState} from 'react';
 import {View, type LayoutChangeEvent, type LayoutRectangle} from 'react-native';
-import {ALL_SIDES, targetInsets, targetInsetsInCell, type Side} from './target';
+import {ALL_SIDES, targetInsets, targetInsetsInCell, type Side} from '../format/target';
 import type {Target, TargetCellProps} from './targetTypes';
 
 type Cell = {width: number; height: number; stops: readonly Side[]};

@@ -1,5 +1,5 @@
 import React, {createContext, useContext, type ReactNode} from 'react';
-import type {LaunchProps} from './launchProps';
+import type {LaunchProps} from '../native/launchProps';
 
 const InitPropsContext = createContext<LaunchProps>({});
 

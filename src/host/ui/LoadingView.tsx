@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import {createStyles} from './styles';
+import {createStyles} from '../format/styles';
 
 export type LoadingViewProps = {
   isLoading: boolean;

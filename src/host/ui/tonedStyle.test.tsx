@@ -1,10 +1,10 @@
 import {afterEach, describe, expect, jest, test} from '@jest/globals';
 import {StyleSheet} from 'react-native';
-import {deepen} from './contrast';
+import {deepen} from '../format/contrast';
 import {tonedStyle, type ColorProp} from './tonedStyle';
 
 // The browser's sheets, where a kept style becomes CSS text.
-jest.mock('./styles', () => jest.requireActual('./styles.web'));
+jest.mock('../format/styles', () => jest.requireActual('../format/styles.web'));
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -13,9 +13,9 @@ import type {NativeStackNavigationOptions} from '@react-navigation/native-stack'
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {ANDROID_TITLE_ROW, barTopSpace, HEADER_ROW} from './barInsets';
 // The bar's height is fixed: its title grows with the system's text size only so far.
-import {FIXED_SPACE_TEXT_GROWTH, headerPaddingTop, isIOS} from './measures';
+import {FIXED_SPACE_TEXT_GROWTH, headerPaddingTop, isIOS} from '../format/measures';
 import {hostPicture} from './pictures';
-import {createStyles} from './styles';
+import {createStyles} from '../format/styles';
 
 export type TitleBarProps = {
   form: 'ios' | 'android';

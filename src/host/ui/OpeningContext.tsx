@@ -1,5 +1,5 @@
 import React, {createContext, useContext, useEffect, useState, type ReactNode} from 'react';
-import {Opening} from './opening';
+import {Opening} from '../native/opening';
 
 // Pages drawn outside a module root (in tests, say) belong to an opening that never closes.
 const OpeningContext = createContext<Opening>(new Opening());

@@ -12,7 +12,7 @@ import React, {
 import {View} from 'react-native';
 import type {ActionSheetOptions, ActionSheetProviderRef} from '@expo/react-native-action-sheet';
 import {loadActionSheet} from './loadActionSheet';
-import {createStyles} from './styles';
+import {createStyles} from '../format/styles';
 
 /**
  * A sheet shown in a modal layer with a cancel entry: every way of closing it (an entry, the

@@ -15,7 +15,7 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import {createStyles} from './styles';
+import {createStyles} from '../format/styles';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,

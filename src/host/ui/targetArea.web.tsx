@@ -1,8 +1,8 @@
 import React from 'react';
 import {View, type ViewStyle} from 'react-native';
-import {ALL_SIDES, MIN_TARGET, type Side} from './target';
+import {ALL_SIDES, MIN_TARGET, type Side} from '../format/target';
 import type {Target, TargetCellProps} from './targetTypes';
-import {createStyles} from './styles';
+import {createStyles} from '../format/styles';
 
 // The browser ignores `hitSlop`. One transparent box inside the control in the DOM reaches out
 // around it to the minimum size and takes the pointer for it (a press on it is a press on the

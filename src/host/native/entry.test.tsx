@@ -2,7 +2,7 @@ import {expect, jest, test} from '@jest/globals';
 import type {ComponentType} from 'react';
 import type * as ReactNative from 'react-native';
 import type * as AppDataModule from './appdata';
-import type * as ModulesTable from '../modules';
+import type * as ModulesTable from '../../modules';
 
 jest.mock('@react-native-clipboard/clipboard', () =>
   require('@react-native-clipboard/clipboard/jest/clipboard-mock.js'),
@@ -18,10 +18,13 @@ const HOST_NAMES = [
 
 // Where each module's code starts; a root file that runs is recorded here.
 const ROOT_FILES: Array<[string, string[]]> = [
-  ['../eshop/EShopModule', ['EShopModule']],
-  ['../print/PrintModule', ['RNPrintModule']],
-  ['../register/RegisterModule', ['RegisterModule']],
-  ['../menusetting/MenuSettingModules', ['RNQuickMenuSettingModule', 'RNReportMenuSettingModule']],
+  ['../../eshop/EShopModule', ['EShopModule']],
+  ['../../print/PrintModule', ['RNPrintModule']],
+  ['../../register/RegisterModule', ['RegisterModule']],
+  [
+    '../../menusetting/MenuSettingModules',
+    ['RNQuickMenuSettingModule', 'RNReportMenuSettingModule'],
+  ],
 ];
 
 test('the entry empties appdata, then registers every module without running any module code', () => {
@@ -45,10 +48,10 @@ test('the entry empties appdata, then registers every module without running any
       });
     // Left over from an earlier load of the program in this test process.
     appdata.setReqCommonData({token: 'stale'});
-    require('../../index');
+    require('../../../index');
     expect(ran).toEqual([]);
 
-    const {moduleRoots} = require('../modules') as typeof ModulesTable;
+    const {moduleRoots} = require('../../modules') as typeof ModulesTable;
     expect(registered.map(([name]) => name).sort()).toEqual([...HOST_NAMES].sort());
     for (const [name, provider, holder] of registered) {
       expect(holder).toEqual({});
@@ -72,11 +75,11 @@ test('opening one module loads that module alone', () => {
         return Object.fromEntries(exports.map(name => [name, () => null]));
       });
     }
-    const {moduleRoot} = require('../modules') as typeof ModulesTable;
+    const {moduleRoot} = require('../../modules') as typeof ModulesTable;
     moduleRoot('RNPrintModule');
-    expect(ran).toEqual(['../print/PrintModule']);
+    expect(ran).toEqual(['../../print/PrintModule']);
     moduleRoot('RNQuickMenuSettingModule');
     moduleRoot('RNReportMenuSettingModule');
-    expect(ran).toEqual(['../print/PrintModule', '../menusetting/MenuSettingModules']);
+    expect(ran).toEqual(['../../print/PrintModule', '../../menusetting/MenuSettingModules']);
   });
 });

@@ -5,7 +5,7 @@
 import React, {isValidElement, memo, type ReactNode} from 'react';
 import {View, type ViewProps, type ViewStyle} from 'react-native';
 import type {LongListProps} from './longList.ts';
-import {createStyles} from './styles';
+import {createStyles} from '../format/styles';
 
 export type {LongListProps} from './longList.ts';
 

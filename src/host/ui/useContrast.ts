@@ -1,7 +1,7 @@
 import {useCallback, useSyncExternalStore} from 'react';
 import {AccessibilityInfo} from 'react-native';
-import {deepen} from './contrast';
-import {isIOS} from './platform';
+import {deepen} from '../format/contrast';
+import {isIOS} from '../native/platform';
 
 // The phone's "more contrast" setting: Android's high text contrast, iOS's increase contrast
 // (darker system colours). Read once per process and then followed through its change event,

@@ -12,7 +12,7 @@ import {createServer, type IncomingHttpHeaders} from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {inspect} from 'node:util';
 import {NativeModules} from 'react-native';
-import {replaceAppData, resetAppData} from './appdata';
+import {replaceAppData, resetAppData} from '../native/appdata';
 import {
   FAILURE_TEXTS,
   post,
@@ -21,16 +21,16 @@ import {
   requestDeadline,
   setRequestDeadline,
 } from './gateway';
-import type {LaunchProps} from './launchProps';
-import {installFakeHost, type FakeHost} from './testing/fakeHost';
-import {startLocalServer, type LocalServer} from './testing/localServer';
+import type {LaunchProps} from '../native/launchProps';
+import {installFakeHost, type FakeHost} from '../testing/fakeHost';
+import {startLocalServer, type LocalServer} from '../testing/localServer';
 import {
   oracleMd5,
   oracleSignature,
   oracleSigningText,
   SIGN_HEAD,
   SIGNED_NAMES,
-} from './testing/signingOracle';
+} from '../testing/signingOracle';
 
 declare global {
   var __TEST_PLATFORM__: 'android' | 'ios' | undefined;

@@ -4,7 +4,7 @@ import {ModuleBoundary, type LeaveModule} from './ModuleBoundary';
 import {NavigationRoot} from './NavigationRoot';
 import {OpeningProvider} from './OpeningContext';
 import {SafeAreaRoot} from './SafeAreaRoot';
-import type {LaunchProps} from './launchProps';
+import type {LaunchProps} from '../native/launchProps';
 
 /**
  * What every module root needs around its page stack: safe-area insets, navigation, the launch

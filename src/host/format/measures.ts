@@ -1,6 +1,6 @@
 import {useSyncExternalStore} from 'react';
 import {Dimensions, PixelRatio, StatusBar} from 'react-native';
-import {isIOS as platformIsIOS} from './platform';
+import {isIOS as platformIsIOS} from '../native/platform';
 import {designScale, isIphoneXWindow, scaleDp, scaleSp, textGrowth} from './scale';
 
 // Sizes are worked out from the window as it is when they are asked for: a rotation, a resized

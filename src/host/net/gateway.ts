@@ -1,9 +1,9 @@
-import {getAppData} from './appdata';
-import {isReleaseBuild} from './build';
-import {logHostFailure, toast} from './bridge';
-import {reportError} from './errorReport';
+import {getAppData} from '../native/appdata';
+import {isReleaseBuild} from '../native/build';
+import {logHostFailure, toast} from '../native/bridge';
+import {reportError} from '../native/errorReport';
 import {formEncode, type FormRecord} from './form';
-import {currentOpening, type Opening} from './opening';
+import {currentOpening, type Opening} from '../native/opening';
 import {record as readRecord} from './read';
 import {buildEnvelope, signEnvelope} from './signing';
 

@@ -1,13 +1,13 @@
 import React, {Component, useCallback, useRef, type ErrorInfo, type ReactNode} from 'react';
 import {Pressable, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {useAndroidBackKey} from './backKey';
-import {logHostFailure} from './bridge';
-import {reportError} from './errorReport';
-import {hostPlatform} from './platform';
+import {useAndroidBackKey} from '../native/backKey';
+import {logHostFailure} from '../native/bridge';
+import {reportError} from '../native/errorReport';
+import {hostPlatform} from '../native/platform';
 import {TitleBar} from './TitleBar';
 import {useTone} from './useContrast';
-import {createStyles} from './styles';
+import {createStyles} from '../format/styles';
 
 /** How a module closes when the user leaves it without finishing: its usual leave result. */
 export type LeaveModule = () => Promise<unknown>;

@@ -5,7 +5,7 @@
 // stands at its top. The control sits as the first child of the list's scrolling element.
 import React, {useCallback, useEffect, useRef, type ReactElement} from 'react';
 import {View} from 'react-native';
-import {createStyles} from './styles';
+import {createStyles} from '../format/styles';
 
 /** How far, in pixels, the list must be pulled beyond its top. */
 export const PULL_DISTANCE = 80;

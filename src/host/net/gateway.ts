@@ -280,6 +280,19 @@ function throwIfCalledOff(options: RequestOptions): void {
 }
 
 /**
+ * A reply that came but cannot be used fails like no reply: logged, the network text shown
+ * once, reported to the host, and the network failure thrown.
+ */
+function failUnusable(asker: Listener, method: string, outcome: string, logLine = outcome): never {
+  console.log('catch error:' + method);
+  console.log(logLine);
+  const record = failure(FAILURE_TEXTS.network);
+  showFailure(record, asker);
+  reportFailure(asker, method, outcome);
+  throw record;
+}
+
+/**
  * One signed ERP gateway call. Completes with the reply's `json` payload; on any failure the
  * message has already been shown once as a host toast (unless `options` say otherwise) and the
  * promise rejects with the record.
@@ -317,12 +330,7 @@ export async function post(
   const answered = readRecord(reply);
   if (answered === undefined) {
     // JSON, but not a gateway reply at all (a list, a text, null): as good as no reply.
-    console.log('catch error:' + method);
-    console.log('reply is not a record');
-    const record = failure(FAILURE_TEXTS.network);
-    showFailure(record, asker);
-    reportFailure(asker, method, 'reply is not a record');
-    throw record;
+    failUnusable(asker, method, 'reply is not a record');
   }
   console.log('response data:');
   const payload = answered.json;
@@ -349,12 +357,7 @@ export async function postRead<T>(
   const asker = listenerOf(options);
   const value = read(await post(method, params, options));
   if (value === undefined) {
-    console.log('catch error:' + method);
-    console.log('reply payload not usable');
-    const record = failure(FAILURE_TEXTS.network);
-    showFailure(record, asker);
-    reportFailure(asker, method, 'payload not usable');
-    throw record;
+    failUnusable(asker, method, 'payload not usable', 'reply payload not usable');
   }
   return value;
 }

@@ -4,21 +4,13 @@
 // line, {gateway, launchProps}, once the gateway listens, then serves until it is stopped.
 import {presetProps} from '../simulator/presets';
 import {StandInGateway} from '../simulator/server/gateway';
-
-/** The five module names, in the order the check opens them. */
-const MODULES = [
-  'RNQuickMenuSettingModule',
-  'RNReportMenuSettingModule',
-  'RegisterModule',
-  'RNEShopModule',
-  'RNPrintModule',
-];
+import {MODULE_NAMES} from '../src/moduleNames';
 
 async function main(): Promise<void> {
   const gateway = new StandInGateway({port: 0});
   const url = await gateway.listen();
   const launchProps: Record<string, Record<string, unknown>> = {};
-  for (const name of MODULES) {
+  for (const name of MODULE_NAMES) {
     const props: Record<string, unknown> = {...presetProps(name)};
     // Only the modules that call the gateway carry the signed-in user's request data.
     if ('erpurl' in props) {

@@ -17,7 +17,16 @@ import {
   type OpenOptions,
 } from './harness';
 import {axeFindings, describeFindings} from './axe';
-import {button, cardKeys, checkbox, openOrders, railTab, toasts, waitIdle} from './pages';
+import {
+  button,
+  cardKeys,
+  checkbox,
+  openOrders,
+  railTab,
+  searchField,
+  toasts,
+  waitIdle,
+} from './pages';
 import {coveringControls, touchAreaFaults} from './touchAreas';
 
 let page: Page;
@@ -351,7 +360,7 @@ describe('touch areas of 44 × 44 that stop at their neighbours', () => {
 
   test('search bar: "清除" keeps off the search field it clears', async () => {
     const frame = await openOrders(page);
-    await frame.getByPlaceholder(/^请输入.+进行查询$/).fill('XS');
+    await searchField(frame).fill('XS');
     const clear = button(frame, '清除');
     await clear.waitFor();
     // Its row is the field: the gap after the field is the scan button's.

@@ -32,6 +32,7 @@ import {
   toasts,
   waitIdle,
   watchedPage,
+  searchField,
 } from './pages';
 
 const NOT_FOUND = '404,连接服务器失败';
@@ -123,10 +124,6 @@ describe.each(MENUS)('$module: saving on leaving', ({module, method, result}) =>
 // Shop module pages.
 
 /** The search key of the order list (its placeholder names the chosen search type). */
-function searchField(frame: Frame) {
-  return frame.getByPlaceholder(/^请输入.+进行查询$/);
-}
-
 describe('order list: a reload that fails', () => {
   let frame: Frame;
   let shown: string[];

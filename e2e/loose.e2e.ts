@@ -5,7 +5,15 @@
 import {describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {eventually, gatewayFault, gatewayRequests, openModule, shot} from './harness';
-import {cardKeys, openFilterPage, openOrders, toasts, waitIdle, watchedPage} from './pages';
+import {
+  cardKeys,
+  openFilterPage,
+  openOrders,
+  searchField,
+  toasts,
+  waitIdle,
+  watchedPage,
+} from './pages';
 import {STATUS_DICTIONARY} from '../simulator/shared/catalog';
 
 /** Every text of the stand-in's status dictionary. */
@@ -191,7 +199,7 @@ describe('replies as real gateways send them, one method at a time', () => {
     expect(card).not.toMatch(STATUS_TEXTS);
     await shot(page, 'loose-status-not-a-record');
     // The dictionary counts as not fetched: the next load asks for it again.
-    await frame.getByPlaceholder(/^请输入.+进行查询$/).press('Enter');
+    await searchField(frame).press('Enter');
     await eventually(
       () => gatewayRequests('eshopdeliverbillquerystatus'),
       r => expect(r).toHaveLength(2),

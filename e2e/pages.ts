@@ -129,6 +129,11 @@ export function expectSameOrders(now: string[], before: string[]): void {
   expect(now.slice(0, n)).toEqual(before.slice(0, n));
 }
 
+/** The order list's search field. */
+export function searchField(frame: Frame): Locator {
+  return frame.getByPlaceholder(/^请输入.+进行查询$/);
+}
+
 /** The order cards on screen, by their vchcode. */
 export async function cardKeys(frame: Frame): Promise<string[]> {
   return frame.locator('[data-testid^="orderlist.card."]').evaluateAll(nodes =>

@@ -13,7 +13,7 @@ import {
   shot,
 } from './harness';
 import {axeFindings, describeFindings} from './axe';
-import {button, cardKeys, openOrders, toasts, waitIdle, watchedPage} from './pages';
+import {button, cardKeys, openOrders, searchField, toasts, waitIdle, watchedPage} from './pages';
 
 const NETWORK = '无可用网络连接或连接服务器失败，请稍后重试或检查服务器';
 /**
@@ -40,10 +40,6 @@ async function expectAxeClean(frame: Frame, state: string): Promise<void> {
       !(f.id === 'aria-prohibited-attr' && f.targets.every(t => t.includes('"report.list"'))),
   );
   expect(describeFindings(state, findings)).toBe('');
-}
-
-function searchField(frame: Frame) {
-  return frame.getByPlaceholder(/^请输入.+进行查询$/);
 }
 
 async function openReport(): Promise<Frame> {

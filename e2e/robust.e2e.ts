@@ -28,6 +28,7 @@ import {
   toasts,
   waitIdle,
   watchedPage,
+  searchField,
 } from './pages';
 
 const NETWORK = '无可用网络连接或连接服务器失败，请稍后重试或检查服务器';
@@ -75,10 +76,6 @@ async function expectDropped(method: string): Promise<void> {
       expect(r.every(x => x.dropped === true)).toBe(true);
     },
   );
-}
-
-function searchField(frame: Frame) {
-  return frame.getByPlaceholder(/^请输入.+进行查询$/);
 }
 
 async function openList(): Promise<Frame> {

@@ -210,6 +210,13 @@ export async function shot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** The phone frame alone, into `build/e2e/<folder>/<name>.png`. */
+export async function phoneShot(page: Page, folder: string, name: string): Promise<void> {
+  const dir = path.resolve(__dirname, '..', 'build', 'e2e', folder);
+  mkdirSync(dir, {recursive: true});
+  await page.locator('iframe#phone').screenshot({path: path.join(dir, `${name}.png`)});
+}
+
 async function getJson(url: string): Promise<unknown> {
   const reply = await fetch(url);
   if (!reply.ok) {

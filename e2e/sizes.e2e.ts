@@ -1,12 +1,17 @@
 // Every module's first page on every phone the simulator plays: nothing the user reads or taps
 // lies under the status bar or the home indicator / navigation bar, the title bar's content
 // starts below the status bar, and no touch area lies over another text or control.
-import {mkdirSync} from 'node:fs';
-import path from 'node:path';
 import {beforeAll, describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {PHONE_SIZES, type SimPlatform, type WindowSize} from '../simulator/src/deepLink';
-import {gatewayReset, hostResult, openModule, waitForHostResult, withBrowserPage} from './harness';
+import {
+  gatewayReset,
+  hostResult,
+  openModule,
+  phoneShot as harnessPhoneShot,
+  waitForHostResult,
+  withBrowserPage,
+} from './harness';
 import {button, waitIdle} from './pages';
 import {coveringControls} from './touchAreas';
 
@@ -136,10 +141,8 @@ async function openFirstPage(
   return frame;
 }
 
-async function phoneShot(name: string): Promise<void> {
-  const dir = path.resolve(__dirname, '..', 'build', 'e2e', 'sizes');
-  mkdirSync(dir, {recursive: true});
-  await page.locator('iframe#phone').screenshot({path: path.join(dir, `${name}.png`)});
+function phoneShot(name: string): Promise<void> {
+  return harnessPhoneShot(page, 'sizes', name);
 }
 
 const CASES = (['ios', 'android'] as const).flatMap(platform =>

@@ -3,8 +3,6 @@
 // module's pages are drawn with no two texts over each other and nothing cut short; the same on
 // a phone on its side and on tablets; a rotation lays the running page out again; and the back
 // key goes to an open sheet before the page.
-import {mkdirSync} from 'node:fs';
-import path from 'node:path';
 import {beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {
@@ -12,6 +10,7 @@ import {
   hostCalls,
   hostResult,
   openModule,
+  phoneShot as harnessPhoneShot,
   pressBack,
   rotatePhone,
   waitForHostResult,
@@ -109,10 +108,8 @@ async function openScreen(screen: Screen, options: Partial<OpenOptions>): Promis
   return frame;
 }
 
-async function phoneShot(name: string): Promise<void> {
-  const dir = path.resolve(__dirname, '..', 'build', 'e2e', 'textsize');
-  mkdirSync(dir, {recursive: true});
-  await page.locator('iframe#phone').screenshot({path: path.join(dir, `${name}.png`)});
+function phoneShot(name: string): Promise<void> {
+  return harnessPhoneShot(page, 'textsize', name);
 }
 
 describe.each([1.3, 2])('text size %p× on 375 × 667', fontScale => {

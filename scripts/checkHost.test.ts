@@ -3,7 +3,7 @@
 // is false. Development builds, Jest and the simulator never see them; the check must fail and
 // name both modules, and still draw the other three.
 import {spawn} from 'node:child_process';
-import {cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {afterAll, expect, test} from '@jest/globals';
@@ -12,11 +12,18 @@ const root = path.resolve(__dirname, '..');
 const work = mkdtempSync(path.join(os.tmpdir(), 'check-host-planted-'));
 afterAll(() => rmSync(work, {recursive: true, force: true}));
 
-/** A copy of what `npm pack` takes from this repository. */
+/**
+ * A copy of what `npm pack` builds and takes from this repository, with this repository's
+ * node_modules for its build.
+ */
 function copyPackage(into: string): void {
-  cpSync(path.join(root, 'package.json'), path.join(into, 'package.json'));
-  cpSync(path.join(root, 'index.js'), path.join(into, 'index.js'));
-  cpSync(path.join(root, 'src'), path.join(into, 'src'), {recursive: true});
+  for (const file of ['package.json', 'index.js', 'tsconfig.json', 'tsconfig.build.json']) {
+    cpSync(path.join(root, file), path.join(into, file));
+  }
+  for (const folder of ['src', 'scripts']) {
+    cpSync(path.join(root, folder), path.join(into, folder), {recursive: true});
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(into, 'node_modules'));
 }
 
 /** Puts `line` first into the body of the function that `signature` opens. */
@@ -44,7 +51,8 @@ function runCheck(args: string[]): Promise<Run> {
   });
 }
 
-// Packs, installs and bundles a blank host (iOS only, to keep it short): about half a minute.
+// Packs, installs, checks and bundles one blank host (the tested set, iOS only, to keep it
+// short): about half a minute.
 test('a first render that throws only in release builds fails the check, naming the module', async () => {
   const copy = path.join(work, 'package');
   copyPackage(copy);
@@ -61,19 +69,19 @@ test('a first render that throws only in release builds fails the check, naming 
     "if (!__DEV__) { throw new Error('planted: the registration page fails in release builds'); }",
   );
 
-  const run = await runCheck(['--package', copy, '--platform', 'ios']);
+  const run = await runCheck(['--package', copy, '--set', 'tested', '--platform', 'ios']);
 
   expect(run.code).toBe(1);
-  expect(run.output).toContain('check:host: NOT drawn ios RNPrintModule');
+  expect(run.output).toContain('check:host: NOT drawn tested ios RNPrintModule');
   expect(run.output).toContain('planted: the print root fails in release builds');
-  expect(run.output).toContain('check:host: NOT drawn ios RegisterModule');
+  expect(run.output).toContain('check:host: NOT drawn tested ios RegisterModule');
   // The boundary keeps the message out of release logs; its crash page is what gives it away.
   expect(run.output).toContain('the module shows its crash page');
   expect(run.output).toMatch(/last calls across the native boundary:\n\s+\S/);
   expect(run.output).toContain(
-    'not drawn from the release bundles: ios RegisterModule, ios RNPrintModule',
+    'not drawn from the release bundles: tested ios RegisterModule, tested ios RNPrintModule',
   );
   for (const name of ['RNQuickMenuSettingModule', 'RNReportMenuSettingModule', 'RNEShopModule']) {
-    expect(run.output).toMatch(new RegExp(`^drawn ios ${name}: `, 'm'));
+    expect(run.output).toMatch(new RegExp(`^drawn tested ios ${name}: `, 'm'));
   }
 }, 300000);

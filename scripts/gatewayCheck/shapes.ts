@@ -3,7 +3,7 @@
 // page's reader (as a one-item reply where the reader is not exported on its own) and the
 // members the raw item has are compared with the members the read item kept. So the report
 // follows whatever the readers decide to keep.
-import {record, type Rec} from '../../src/host/net/read';
+import {isNone, record, type Rec} from '../../src/host/net/read';
 import {
   readGoods,
   readOrderPage,
@@ -23,10 +23,13 @@ export type Members = Readonly<Record<string, Shape>>;
 /** One item of a list: the page's reader for it, and the members of a record item. */
 export type ItemShape = {read: (element: unknown) => unknown; members?: Members};
 
-/** A payload: the page's reader, giving the kept members by their wire names. */
+/**
+ * A payload: the page's reader, giving the kept members by their wire names (a record), or the
+ * kept list (a list); `undefined` where the page cannot use the payload at all.
+ */
 export type PayloadShape =
   | {kind: 'record'; read: (payload: unknown) => Rec | undefined; members: Members}
-  | {kind: 'list'; item: ItemShape};
+  | {kind: 'list'; read: (payload: unknown) => unknown[] | undefined; item: ItemShape};
 
 const value: Shape = {kind: 'value'};
 
@@ -160,6 +163,7 @@ export const GOODS_SHAPE = detailsPayload(readGoods, {
 
 export const PICTURES_SHAPE: PayloadShape = {
   kind: 'list',
+  read: payload => readPictures(payload),
   item: {read: element => first(readPictures([element])), members: values('imgurl')},
 };
 
@@ -219,13 +223,17 @@ export function kindOf(wire: unknown): string {
   }
 }
 
-export type Problem = 'not read' | 'dropped' | 'missing';
+/**
+ * "not read": items the reader skips; "dropped": values in a form the reader cannot use;
+ * "missing": members not sent; "null": members sent as `null`. The pages read the last two as
+ * "none" (they show nothing for them, or an empty list), so those are notes.
+ */
+export type Problem = 'not read' | 'dropped' | 'missing' | 'null';
 
 /**
  * One member (or list of items) with a problem: how many of how many, and of which kinds the
  * values were that the reader left out. `fails`: whether it makes the reply unusable for the
- * check (items or values the reader left out always do; a member that some items lack does
- * not, one that every item lacks does).
+ * check: items or values the reader left out do; what the pages read as "none" does not.
  */
 export type Finding = {
   path: string;
@@ -239,6 +247,7 @@ export type Finding = {
 type Tally = {
   of: number;
   missing: number;
+  nulls: number;
   dropped: Map<string, number>;
   notRead: Map<string, number>;
 };
@@ -249,7 +258,7 @@ class Tallies {
   at(path: string): Tally {
     let tally = this.byPath.get(path);
     if (!tally) {
-      tally = {of: 0, missing: 0, dropped: new Map(), notRead: new Map()};
+      tally = {of: 0, missing: 0, nulls: 0, dropped: new Map(), notRead: new Map()};
       this.byPath.set(path, tally);
     }
     return tally;
@@ -277,14 +286,14 @@ class Tallies {
           });
         }
       }
-      if (tally.missing > 0) {
-        out.push({
-          path,
-          problem: 'missing',
-          count: tally.missing,
-          of: tally.of,
-          fails: tally.missing === tally.of,
-        });
+      const none: [Problem, number][] = [
+        ['missing', tally.missing],
+        ['null', tally.nulls],
+      ];
+      for (const [problem, count] of none) {
+        if (count > 0) {
+          out.push({path, problem, count, of: tally.of, fails: false});
+        }
       }
     }
     return out;
@@ -333,7 +342,12 @@ function compareMembers(
       continue;
     }
     const keptMember = kept[name];
-    if (leftOut(shape, member, keptMember)) {
+    if (member === null && (shape.kind !== 'list' || keptMember !== undefined)) {
+      // The reader read it as "none" (nothing shown, an empty list, or 0 for an amount).
+      if (leftOut(shape, member, keptMember)) {
+        tally.nulls += 1;
+      }
+    } else if (leftOut(shape, member, keptMember)) {
       bump(tally.dropped, member);
     } else if (shape.kind === 'record') {
       const inner = record(member);
@@ -365,16 +379,28 @@ function compareItems(tallies: Tallies, path: string, wire: unknown[], item: Ite
   }
 }
 
-/** The one finding for a payload the readers drop whole: it is not of the shape they read. */
-function payloadDropped(payload: unknown): {findings: Finding[]} {
-  const finding: Finding = {
-    path: '(payload)',
-    problem: 'dropped',
-    count: 1,
-    of: 1,
-    kinds: {[kindOf(payload)]: 1},
-    fails: true,
-  };
+/**
+ * The one finding for a payload that is not of the shape the readers read: a note when it is
+ * `null` or not sent and the page's reader reads that as "none", else it is dropped whole.
+ */
+function payloadNotShaped(shape: PayloadShape, payload: unknown): {findings: Finding[]} {
+  const none = isNone(payload) && shape.read(payload) !== undefined;
+  const finding: Finding = none
+    ? {
+        path: '(payload)',
+        problem: payload === null ? 'null' : 'missing',
+        count: 1,
+        of: 1,
+        fails: false,
+      }
+    : {
+        path: '(payload)',
+        problem: 'dropped',
+        count: 1,
+        of: 1,
+        kinds: {[kindOf(payload)]: 1},
+        fails: true,
+      };
   return {findings: [finding]};
 }
 
@@ -389,14 +415,14 @@ export function comparePayload(
   const tallies = new Tallies();
   if (shape.kind === 'list') {
     if (!Array.isArray(payload)) {
-      return payloadDropped(payload);
+      return payloadNotShaped(shape, payload);
     }
     compareItems(tallies, '[*]', payload, shape.item);
     return {findings: tallies.findings(), items: payload.length};
   }
   const wire = record(payload);
   if (!wire) {
-    return payloadDropped(payload);
+    return payloadNotShaped(shape, payload);
   }
   // A payload nothing of which the page can use: each member is told as it stands.
   compareMembers(tallies, '', wire, shape.read(payload) ?? {}, shape.members);

@@ -83,8 +83,8 @@ export function formatText(check: GatewayCheck): string {
   );
   lines.push(
     '("not read": items the page leaves out; "dropped": values in a form the page cannot use; ' +
-      '"missing" and "null": members not sent or sent as null, which the page shows as none, ' +
-      'notes only.)',
+      '"missing", "null" and "empty": members not sent, sent as null or as an empty text, ' +
+      'which the page shows as none: notes only.)',
   );
   return lines.join('\n') + '\n';
 }

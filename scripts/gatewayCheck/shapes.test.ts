@@ -141,6 +141,12 @@ describe('what the pages read as "none" (null, not sent) is a note, never a fail
     ],
     ['pictures null', PICTURES_SHAPE, null, ['note (payload): 1 of 1 null']],
     [
+      'an empty goods identifier',
+      GOODS_SHAPE,
+      {details: [goodsRow({ptypeid: '', picurl: ''})]},
+      ['note details[*].ptypeid: 1 of 1 empty'],
+    ],
+    [
       'a report without shops',
       REPORT_SHAPE,
       report({reportresult: null}),
@@ -234,6 +240,21 @@ describe('what the readers leave out is named, with counts and kinds, never valu
     ],
   ])('%s', (_name, shape, payload, expected) => {
     expect(lines(shape, payload)).toEqual(expected);
+  });
+
+  test('the marks inside an order’s markname, as the tags read them', () => {
+    const bills = [
+      order(1, {markname: '[{"Key":"002","Text":{"a":1},"BackgroundColor":"#f00"},null]'}),
+      order(2, {markname: 'not JSON'}),
+      order(3, {markname: '{"Key":"001"}'}),
+      order(4, {markname: '[{"Key":"001","Text":"合单","BackgroundColor":""}]'}),
+      order(5, {markname: ''}),
+    ];
+    expect(lines(ORDER_PAGE_SHAPE, {bills})).toEqual([
+      'FAIL bills[*].markname: 2 of 5 dropped (not JSON 1, JSON record 1)',
+      'FAIL bills[*].markname[*]: 1 of 3 not read (null 1)',
+      'FAIL bills[*].markname[*].Text: 1 of 2 dropped (record 1)',
+    ]);
   });
 
   test('the count of items in the main list, junk included', () => {

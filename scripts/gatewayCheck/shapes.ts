@@ -6,6 +6,7 @@
 import {isNone, record, type Rec} from '../../src/host/net/read';
 import {
   readGoods,
+  readMarks,
   readOrderPage,
   readPictures,
   readReport,
@@ -16,7 +17,11 @@ import type {StatusDictionary} from '../../src/eshop/types';
 
 /** A member the pages use: a value, a record of further members, or a list of items. */
 export type Shape =
-  {kind: 'value'} | {kind: 'record'; members: Members} | {kind: 'list'; item: ItemShape};
+  | {kind: 'value'}
+  | {kind: 'record'; members: Members}
+  | {kind: 'list'; item: ItemShape}
+  /** A text holding the JSON text of a list (an order's marks), read item by item. */
+  | {kind: 'json list'; item: ItemShape};
 
 export type Members = Readonly<Record<string, Shape>>;
 
@@ -109,6 +114,9 @@ export const ORDER_MEMBERS = [
   'currencycode',
 ] as const;
 
+/** What a state tag reads of a mark. */
+export const MARK_MEMBERS = ['Key', 'Text', 'BackgroundColor'] as const;
+
 export const ORDER_PAGE_SHAPE: PayloadShape = {
   kind: 'record',
   read: payload => {
@@ -118,7 +126,16 @@ export const ORDER_PAGE_SHAPE: PayloadShape = {
   members: {
     bills: listOf({
       read: element => first(readOrderPage({bills: [element]})?.bills),
-      members: values(...ORDER_MEMBERS),
+      members: {
+        ...values(...ORDER_MEMBERS),
+        markname: {
+          kind: 'json list',
+          item: {
+            read: element => first(readMarks(JSON.stringify([element]))),
+            members: values(...MARK_MEMBERS),
+          },
+        },
+      },
     }),
   },
 };
@@ -225,10 +242,11 @@ export function kindOf(wire: unknown): string {
 
 /**
  * "not read": items the reader skips; "dropped": values in a form the reader cannot use;
- * "missing": members not sent; "null": members sent as `null`. The pages read the last two as
- * "none" (they show nothing for them, or an empty list), so those are notes.
+ * "missing": members not sent; "null": members sent as `null`; "empty": empty texts the reader
+ * keeps nothing of (a mark's colour, an identifier). The pages read the last three as "none"
+ * (they show nothing for them, an empty list, or the default), so those are notes.
  */
-export type Problem = 'not read' | 'dropped' | 'missing' | 'null';
+export type Problem = 'not read' | 'dropped' | 'missing' | 'null' | 'empty';
 
 /**
  * One member (or list of items) with a problem: how many of how many, and of which kinds the
@@ -248,6 +266,7 @@ type Tally = {
   of: number;
   missing: number;
   nulls: number;
+  empties: number;
   dropped: Map<string, number>;
   notRead: Map<string, number>;
 };
@@ -258,7 +277,7 @@ class Tallies {
   at(path: string): Tally {
     let tally = this.byPath.get(path);
     if (!tally) {
-      tally = {of: 0, missing: 0, nulls: 0, dropped: new Map(), notRead: new Map()};
+      tally = {of: 0, missing: 0, nulls: 0, empties: 0, dropped: new Map(), notRead: new Map()};
       this.byPath.set(path, tally);
     }
     return tally;
@@ -289,6 +308,7 @@ class Tallies {
       const none: [Problem, number][] = [
         ['missing', tally.missing],
         ['null', tally.nulls],
+        ['empty', tally.empties],
       ];
       for (const [problem, count] of none) {
         if (count > 0) {
@@ -300,9 +320,12 @@ class Tallies {
   }
 }
 
-function bump(kinds: Map<string, number>, wire: unknown): void {
-  const kind = kindOf(wire);
+function count(kinds: Map<string, number>, kind: string): void {
   kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
+}
+
+function bump(kinds: Map<string, number>, wire: unknown): void {
+  count(kinds, kindOf(wire));
 }
 
 /** Left out by the reader: nothing kept, or (for a list) nothing kept from what was not a list. */
@@ -342,11 +365,15 @@ function compareMembers(
       continue;
     }
     const keptMember = kept[name];
-    if (member === null && (shape.kind !== 'list' || keptMember !== undefined)) {
+    if (shape.kind === 'json list' && typeof member === 'string') {
+      compareJsonList(tallies, at, member, shape.item);
+    } else if (member === null && (shape.kind !== 'list' || keptMember !== undefined)) {
       // The reader read it as "none" (nothing shown, an empty list, or 0 for an amount).
       if (leftOut(shape, member, keptMember)) {
         tally.nulls += 1;
       }
+    } else if (member === '' && keptMember === undefined) {
+      tally.empties += 1;
     } else if (leftOut(shape, member, keptMember)) {
       bump(tally.dropped, member);
     } else if (shape.kind === 'record') {
@@ -355,6 +382,28 @@ function compareMembers(
         compareMembers(tallies, at, inner, record(keptMember), shape.members);
       }
     }
+  }
+}
+
+/**
+ * A text holding the JSON text of a list: its items as a list's. Empty and "null" are no list
+ * (none); a text that is not JSON, or JSON of anything but a list, is dropped.
+ */
+function compareJsonList(tallies: Tallies, at: string, wire: string, item: ItemShape): void {
+  if (wire === '' || wire === 'null') {
+    return;
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(wire);
+  } catch {
+    count(tallies.at(at).dropped, 'not JSON');
+    return;
+  }
+  if (Array.isArray(parsed)) {
+    compareItems(tallies, `${at}[*]`, parsed, item);
+  } else {
+    count(tallies.at(at).dropped, `JSON ${kindOf(parsed)}`);
   }
 }
 

@@ -158,7 +158,7 @@ export const goodSums = fc.record({
 /** A colour in a form the tags draw with. */
 export const goodColor = fc.oneof(
   fc.stringMatching(/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/),
-  fc.constantFrom('#FF8C00cc', 'rgb(12, 34, 56)', 'rgba(0,0,0,0.5)', 'hsl(120, 50%, 40%)'),
+  fc.constantFrom('', '#FF8C00cc', 'rgb(12, 34, 56)', 'rgba(0,0,0,0.5)', 'hsl(120, 50%, 40%)'),
 );
 
 /** A mark of an order's `markname`, any member of which a gateway may leave out. */
@@ -175,5 +175,5 @@ export const goodMark = fc.record(
 export const notAColor: fc.Arbitrary<unknown> = fc.oneof(
   notAText,
   fc.integer(),
-  fc.constantFrom('', 'red', '#12', '#GGGGGG', 'url(x)', '#fff;background:url(x)', 'null'),
+  fc.constantFrom('red', '#12', '#GGGGGG', 'url(x)', '#fff;background:url(x)', 'null'),
 );

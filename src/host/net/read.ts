@@ -58,15 +58,18 @@ const HEX_COLOR = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
 const FUNCTION_COLOR = /^(rgba?|hsla?)\(\s*[\d.]+%?(\s*,\s*[\d.]+%?){2,3}\s*\)$/i;
 
 /**
- * A colour to draw with: a text in one of the forms above, trimmed. Anything else (a colour's
- * name, a record, a text no phone reads as a colour) is absent, so the default colour applies.
+ * A colour to draw with: a text in one of the forms above, trimmed, or the empty text (the
+ * default colour, as a gateway says it). Anything else (a colour's name, a record, a text no
+ * phone reads as a colour) is absent, so the default colour applies too.
  */
 export function color(value: unknown): string | undefined {
   if (typeof value !== 'string') {
     return undefined;
   }
   const trimmed = value.trim();
-  return HEX_COLOR.test(trimmed) || FUNCTION_COLOR.test(trimmed) ? trimmed : undefined;
+  return trimmed === '' || HEX_COLOR.test(trimmed) || FUNCTION_COLOR.test(trimmed)
+    ? trimmed
+    : undefined;
 }
 
 /** A code as the wire gave it: a text or a finite number, unchanged. */

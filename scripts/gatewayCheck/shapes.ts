@@ -320,12 +320,12 @@ class Tallies {
   }
 }
 
-function count(kinds: Map<string, number>, kind: string): void {
+function tallyKind(kinds: Map<string, number>, kind: string): void {
   kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
 }
 
 function bump(kinds: Map<string, number>, wire: unknown): void {
-  count(kinds, kindOf(wire));
+  tallyKind(kinds, kindOf(wire));
 }
 
 /** Left out by the reader: nothing kept, or (for a list) nothing kept from what was not a list. */
@@ -397,13 +397,13 @@ function compareJsonList(tallies: Tallies, at: string, wire: string, item: ItemS
   try {
     parsed = JSON.parse(wire);
   } catch {
-    count(tallies.at(at).dropped, 'not JSON');
+    tallyKind(tallies.at(at).dropped, 'not JSON');
     return;
   }
   if (Array.isArray(parsed)) {
     compareItems(tallies, `${at}[*]`, parsed, item);
   } else {
-    count(tallies.at(at).dropped, `JSON ${kindOf(parsed)}`);
+    tallyKind(tallies.at(at).dropped, `JSON ${kindOf(parsed)}`);
   }
 }
 

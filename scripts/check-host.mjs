@@ -27,6 +27,7 @@ import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {loadHostBundle} from './hostBundleRun.mjs';
 import {judgeFirstScreen} from './hostFirstScreens.mjs';
+import {picturesOffTheList} from './hostPictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const keep = process.argv.includes('--keep');
@@ -143,6 +144,7 @@ const HOST_INDEX = `// The blank host's entry: the package first (it installs th
 import {
   configureRegisterSettings,
   getRegisterSettings,
+  HOST_PICTURES,
   missingRegisterSettings,
   MODULE_NAMES,
   RESULT_NAMES,
@@ -160,6 +162,7 @@ globalThis.__hostCheck = {
   moduleNames: MODULE_NAMES,
   resultNames: RESULT_NAMES,
   registered: AppRegistry.getAppKeys(),
+  hostPictures: HOST_PICTURES.map(picture => picture.name),
 };
 `;
 
@@ -390,6 +393,11 @@ async function openModules(platform, run, launchProps) {
       screen => judgeFirstScreen(name, props, screen).drawn,
     );
     const judged = judgeFirstScreen(name, props, result);
+    const offList = picturesOffTheList(result, run.seen);
+    if (offList) {
+      result.drawn = false;
+      result.problems.push(offList);
+    }
     if (result.drawn && judged.drawn) {
       console.log(
         `drawn ${platform} ${name}: ${judged.title} (${result.views} views); ` +

@@ -252,6 +252,27 @@ export function textsOf(roots) {
   return texts;
 }
 
+/**
+ * The pictures a committed tree draws by name (what the host app carries), each once: the
+ * sources of its image views that are no address.
+ */
+export function picturesOf(roots) {
+  const names = new Set();
+  for (const node of nodesOf(roots)) {
+    if (node.viewName !== 'RCTImageView') {
+      continue;
+    }
+    const sources = [node.props.source ?? node.props.src ?? []].flat();
+    for (const source of sources) {
+      const uri = typeof source === 'string' ? source : source?.uri;
+      if (typeof uri === 'string' && uri !== '' && !/[:/]/.test(uri)) {
+        names.add(uri);
+      }
+    }
+  }
+  return [...names];
+}
+
 // --- Host services ---------------------------------------------------------------------------
 
 /** The host app's services under the platform's names, answering as the simulator's host does. */

@@ -1,11 +1,13 @@
 // `npm run check:host`: the package as a new host team gets it. Packs this package, makes a blank
 // React Native app in a temporary folder with only what a host needs (react, react-native, this
-// package's native peers, the Metro / Babel / CLI tooling), installs the tarball there, bundles the
-// app with its own Metro for Android and iOS and compiles the Android bundle to Hermes bytecode.
+// package's native peers, the Metro / Babel / CLI tooling), installs the tarball there, runs React
+// Native's codegen on the package's native specs (./hostCodegen.mjs), bundles the app with its own
+// Metro for Android and iOS and compiles the Android bundle to Hermes bytecode.
 // Then it runs each release bundle in a Node VM against a recording stand-in of the phone's native
 // side (./hostNativeSide.mjs): it reads what the host's import of the package holds, and opens
 // each of the five modules as a host does, with the simulator presets' launch properties and a
-// stand-in gateway, and checks that its first screen is drawn (title, first item, no error).
+// stand-in gateway, and checks that its first screen is drawn (title, first item, no error, no
+// picture outside the package's picture list: ./hostPictures.mjs).
 // Any failing step fails the check.
 //
 // `--keep` leaves the app folder in place for a look; `--package <dir>` packs the package in
@@ -27,6 +29,7 @@ import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {loadHostBundle} from './hostBundleRun.mjs';
 import {judgeFirstScreen} from './hostFirstScreens.mjs';
+import {checkCodegen} from './hostCodegen.mjs';
 import {picturesOffTheList} from './hostPictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -266,6 +269,12 @@ async function check(host, standIns) {
 
   const cli = path.join(host, 'node_modules', '.bin', 'react-native');
   checkAutolinking(host, JSON.parse(step('react-native config', cli, ['config'], host)));
+  checkCodegen({
+    host,
+    packageName: own.name,
+    outDir: path.join(out, 'codegen'),
+    Failure: StepFailed,
+  });
   const bundles = Object.fromEntries(
     [
       ['android', path.join(out, 'index.android.bundle')],

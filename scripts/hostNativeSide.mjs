@@ -897,6 +897,10 @@ export function createNativeSide(platform) {
   const cache = new Map();
   const turboModule = name => {
     asked.turbo.add(name);
+    // The host's own services are TurboModules of the app, as the package's specs state them.
+    if (name in host.modules) {
+      return host.modules[name];
+    }
     if (!(name in table)) {
       // React Native asks for the other platform's optional modules too.
       if (!otherPlatforms.includes(name)) {

@@ -8,7 +8,7 @@
 // (Java as generated, in Kotlin form too, and Objective-C), which docs/native-host.md lists;
 // `checkCodegen` is check:host's step.
 import {spawnSync} from 'node:child_process';
-import {existsSync, mkdirSync, readdirSync, readFileSync} from 'node:fs';
+import {existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync} from 'node:fs';
 import {createRequire} from 'node:module';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
@@ -58,13 +58,37 @@ function specFiles(packageDir, config) {
   return files;
 }
 
+/**
+ * What a failed codegen run said: its messages, without Node's report of where it threw (the
+ * file and line, the source line and its caret, the stack frames).
+ */
+function saidBy(result) {
+  const text = `${result.stderr ?? ''}${result.stdout ?? ''}`;
+  // A parser error goes on with the syntax nodes it stopped at: the first line says it.
+  const cut = text.search(/^\s+nodes: \[/m);
+  const lines = (cut >= 0 ? text.slice(0, cut) : text).split('\n');
+  return lines
+    .filter(
+      (line, at) =>
+        line.trim() !== '' &&
+        !/^\S+:\d+$/.test(line) &&
+        !(at > 0 && /^\S+:\d+$/.test(lines[at - 1])) &&
+        !/^\s*\^+\s*$/.test(line) &&
+        !/^\s+at /.test(line) &&
+        !/^Node\.js v/.test(line),
+    )
+    .slice(0, 12)
+    .join('\n');
+}
+
 function run(title, args, cwd) {
   const result = spawnSync(process.execPath, args, {cwd, encoding: 'utf8'});
   if (result.error || result.status !== 0) {
-    const said = `${result.stderr ?? ''}${result.stdout ?? ''}`.trim().split('\n').slice(-12);
-    throw new Error(
-      `${title} failed (${result.error?.message ?? `exit ${result.status}`}):\n${said.join('\n')}`,
+    const error = new Error(
+      `${title} failed (${result.error?.message ?? `exit ${result.status}`}):\n${saidBy(result)}`,
     );
+    error.said = saidBy(result);
+    throw error;
   }
 }
 
@@ -139,27 +163,44 @@ export function generateNativeSpecs({packageDir, reactNativeDir, outDir}) {
     throw new Error(`codegen found no module in ${unread.map(f => path.basename(f)).join(', ')}`);
   }
 
+  const generateArgs = (platform, schemaPath, dir) => [
+    generate,
+    '--platform',
+    platform,
+    '--schemaPath',
+    schemaPath,
+    '--outputDir',
+    dir,
+    '--libraryName',
+    config.name,
+    '--javaPackageName',
+    config.android.javaPackageName,
+    '--libraryType',
+    'modules',
+  ];
+  /** After a failed run: each spec generated alone, to name the ones codegen cannot take. */
+  const failingSpecs = platform =>
+    Object.keys(schema.modules).flatMap(spec => {
+      const alone = path.join(outDir, `schema-${spec}.json`);
+      writeFileSync(alone, JSON.stringify({...schema, modules: {[spec]: schema.modules[spec]}}));
+      try {
+        run(spec, generateArgs(platform, alone, path.join(outDir, 'alone', spec)), packageDir);
+        return [];
+      } catch (error) {
+        return [`${spec}: ${error.said}`];
+      }
+    });
+
   for (const platform of PLATFORMS) {
     const dir = path.join(outDir, platform);
-    run(
-      `codegen: ${platform}`,
-      [
-        generate,
-        '--platform',
-        platform,
-        '--schemaPath',
-        schemaFile,
-        '--outputDir',
-        dir,
-        '--libraryName',
-        config.name,
-        '--javaPackageName',
-        config.android.javaPackageName,
-        '--libraryType',
-        'modules',
-      ],
-      packageDir,
-    );
+    try {
+      run(`codegen: ${platform}`, generateArgs(platform, schemaFile, dir), packageDir);
+    } catch (error) {
+      const specs = failingSpecs(platform);
+      throw specs.length > 0
+        ? new Error(`codegen: ${platform} cannot be generated from ${specs.join('\n')}`)
+        : error;
+    }
     const header = platform === 'ios' ? path.join(dir, config.name, `${config.name}.h`) : undefined;
     for (const module of modules.filter(m => m.platforms.includes(platform))) {
       if (platform === 'android') {
@@ -235,14 +276,20 @@ export function checkCodegen({host, packageName, outDir, Failure = Error}) {
   return result;
 }
 
-// `node scripts/hostCodegen.mjs <outDir>`: this repository's specs, generated with its own
-// react-native into <outDir>; prints the result as JSON (for the tests and the native guide).
+// `node scripts/hostCodegen.mjs <outDir> [<packageDir>]`: the specs of this repository (or of the
+// package in <packageDir>), generated with this repository's react-native into <outDir>; prints
+// the result as JSON (for the tests and the native guide).
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-  const result = generateNativeSpecs({
-    packageDir: root,
-    reactNativeDir: path.join(root, 'node_modules', 'react-native'),
-    outDir: path.resolve(process.argv[2] ?? path.join(root, 'build', 'codegen')),
-  });
-  process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);
+  try {
+    const result = generateNativeSpecs({
+      packageDir: path.resolve(process.argv[3] ?? root),
+      reactNativeDir: path.join(root, 'node_modules', 'react-native'),
+      outDir: path.resolve(process.argv[2] ?? path.join(root, 'build', 'codegen')),
+    });
+    process.stdout.write(`${JSON.stringify(result, null, 2)}\n`);
+  } catch (error) {
+    console.error(error.message);
+    process.exitCode = 1;
+  }
 }

@@ -2,33 +2,19 @@
 // print settings page draws its row arrow under a name HOST_PICTURES does not hold. Jest and the
 // simulator would draw an empty space for it, as a phone would; the check must fail and name
 // the picture and the module, and still draw the others.
-import {spawn} from 'node:child_process';
-import {cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {afterAll, expect, test} from '@jest/globals';
+import {copyPackage, runCheck} from './checkHostRun';
 
-const root = path.resolve(__dirname, '..');
 const work = mkdtempSync(path.join(os.tmpdir(), 'check-host-picture-'));
 afterAll(() => rmSync(work, {recursive: true, force: true}));
-
-function runCheck(args: string[]): Promise<{code: number | null; output: string}> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['scripts/check-host.mjs', ...args], {cwd: root});
-    let output = '';
-    child.stdout.on('data', chunk => (output += chunk));
-    child.stderr.on('data', chunk => (output += chunk));
-    child.once('error', reject);
-    child.once('close', code => resolve({code, output}));
-  });
-}
 
 // Packs, installs and bundles a blank host (iOS only, to keep it short): about half a minute.
 test('a first screen that draws a picture outside HOST_PICTURES fails the check', async () => {
   const copy = path.join(work, 'package');
-  for (const entry of ['package.json', 'index.js', 'src']) {
-    cpSync(path.join(root, entry), path.join(copy, entry), {recursive: true});
-  }
+  copyPackage(copy);
   const page = path.join(copy, 'src/print/PrintSettingScreen.tsx');
   const text = readFileSync(page, 'utf8');
   expect(text).toContain("hostPicture('formright_arrow')");

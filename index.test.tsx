@@ -8,6 +8,7 @@ import * as api from './src/index';
 import packageJson from './package.json';
 
 const RUNTIME_EXPORTS = [
+  'HOST_PICTURES',
   'MODULE_NAMES',
   'RESULT_NAMES',
   'configureRegisterSettings',

@@ -1,4 +1,5 @@
-import {hostModule, hostPlatform} from './platform';
+import {hostModule} from './hostModule';
+import {hostPlatform} from './platform';
 import {isReleaseBuild} from './build';
 import {label} from '../net/read';
 

@@ -1,5 +1,4 @@
-import {Platform, TurboModuleRegistry} from 'react-native';
-import type {TurboModule} from 'react-native';
+import {Platform} from 'react-native';
 
 export type HostPlatform = 'android' | 'ios';
 
@@ -10,12 +9,4 @@ export function hostPlatform(): HostPlatform {
 
 export function isIOS(): boolean {
   return hostPlatform() === 'ios';
-}
-
-/**
- * A native module of the host by the name it registers: a TurboModule, or (the registry looks
- * there too) a module of the old bridge. Nothing when the app has none by that name.
- */
-export function hostModule(name: string): unknown {
-  return TurboModuleRegistry.get<TurboModule>(name);
 }

@@ -1,5 +1,4 @@
 /// <reference lib="dom" />
-import {NativeModules} from 'react-native';
 import type {HostPlatform} from './platform.ts';
 
 export type {HostPlatform} from './platform.ts';
@@ -15,12 +14,4 @@ export function hostPlatform(): HostPlatform {
 
 export function isIOS(): boolean {
   return hostPlatform() === 'ios';
-}
-
-/**
- * A native module of the host by name. React Native for Web has no TurboModule registry: the
- * simulator puts the host's services into `NativeModules`.
- */
-export function hostModule(name: string): unknown {
-  return (NativeModules as Record<string, unknown>)[name];
 }

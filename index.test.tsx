@@ -9,6 +9,7 @@ import packageJson from './package.json';
 import buildConfig from './tsconfig.build.json';
 
 const RUNTIME_EXPORTS = [
+  'HOST_PICTURES',
   'MODULE_NAMES',
   'RESULT_NAMES',
   'configureRegisterSettings',

@@ -16,7 +16,9 @@
 // stand-in of the phone's native side (./hostNativeSide.mjs): it reads what the host's import of
 // the package holds, and opens each of the five modules as a host does, with the simulator
 // presets' launch properties and a stand-in gateway, and checks that its first screen is drawn
-// (title, first item, no error). Any failing step fails the check.
+// (title, first item, no error, no picture outside the package's picture list: ./hostPictures.mjs).
+// Before bundling it runs React Native's codegen on the package's native specs (./hostCodegen.mjs).
+// Any failing step fails the check.
 //
 // `--keep` leaves the folder in place for a look; `--package <dir>` packs the package in <dir>
 // instead of this one (the check's own test plants faults in a copy); `--platform <name>` bundles
@@ -37,6 +39,8 @@ import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {TEMPLATE_TOOLS, writeHostApp} from './hostApp.mjs';
 import {loadHostBundle} from './hostBundleRun.mjs';
+import {checkCodegen} from './hostCodegen.mjs';
+import {picturesOffTheList} from './hostPictures.mjs';
 import {judgeFirstScreen} from './hostFirstScreens.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -336,6 +340,12 @@ async function checkHost({host, set}, standIns) {
     ['--ci', '--colors=false'],
     host,
   );
+  checkCodegen({
+    host,
+    packageName: own.name,
+    outDir: path.join(host, 'out', 'codegen'),
+    Failure: StepFailed,
+  });
   const bundles = await bundleHost(host, set.name);
   return drawBundles(bundles, set.name, standIns);
 }
@@ -473,6 +483,11 @@ async function openModules(where, run, launchProps) {
       screen => judgeFirstScreen(name, props, screen).drawn,
     );
     const judged = judgeFirstScreen(name, props, result);
+    const offList = picturesOffTheList(result, run.seen);
+    if (offList) {
+      result.drawn = false;
+      result.problems.push(offList);
+    }
     if (result.drawn && judged.drawn) {
       console.log(
         `drawn ${where} ${name}: ${judged.title} (${result.views} views); ` +

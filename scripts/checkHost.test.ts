@@ -2,29 +2,14 @@
 // which one module's root and another module's page throw on their first render when `__DEV__`
 // is false. Development builds, Jest and the simulator never see them; the check must fail and
 // name both modules, and still draw the other three.
-import {spawn} from 'node:child_process';
-import {cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync} from 'node:fs';
+import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {afterAll, expect, test} from '@jest/globals';
+import {copyPackage, runCheck} from './checkHostRun';
 
-const root = path.resolve(__dirname, '..');
 const work = mkdtempSync(path.join(os.tmpdir(), 'check-host-planted-'));
 afterAll(() => rmSync(work, {recursive: true, force: true}));
-
-/**
- * A copy of what `npm pack` builds and takes from this repository, with this repository's
- * node_modules for its build.
- */
-function copyPackage(into: string): void {
-  for (const file of ['package.json', 'index.js', 'tsconfig.json', 'tsconfig.build.json']) {
-    cpSync(path.join(root, file), path.join(into, file));
-  }
-  for (const folder of ['src', 'scripts']) {
-    cpSync(path.join(root, folder), path.join(into, folder), {recursive: true});
-  }
-  symlinkSync(path.join(root, 'node_modules'), path.join(into, 'node_modules'));
-}
 
 /** Puts `line` first into the body of the function that `signature` opens. */
 function plant(file: string, signature: string, line: string): void {
@@ -36,19 +21,6 @@ function plant(file: string, signature: string, line: string): void {
   // The body opens after the parameter list (which may destructure, with braces of its own).
   const bodyStart = text.indexOf(') {\n', at) + ') {\n'.length;
   writeFileSync(file, `${text.slice(0, bodyStart)}  ${line}\n${text.slice(bodyStart)}`);
-}
-
-type Run = {code: number | null; output: string};
-
-function runCheck(args: string[]): Promise<Run> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['scripts/check-host.mjs', ...args], {cwd: root});
-    let output = '';
-    child.stdout.on('data', chunk => (output += chunk));
-    child.stderr.on('data', chunk => (output += chunk));
-    child.once('error', reject);
-    child.once('close', code => resolve({code, output}));
-  });
 }
 
 // Packs, installs, checks and bundles one blank host (the tested set, iOS only, to keep it

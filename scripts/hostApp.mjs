@@ -99,6 +99,7 @@ export const HOST_JEST_AFTER_ENV = `require('react-native-reanimated').setUpTest
 const HOST_INDEX = `import {
   configureRegisterSettings,
   getRegisterSettings,
+  HOST_PICTURES,
   missingRegisterSettings,
   MODULE_NAMES,
   RESULT_NAMES,
@@ -116,6 +117,7 @@ globalThis.__hostCheck = {
   moduleNames: MODULE_NAMES,
   resultNames: RESULT_NAMES,
   registered: AppRegistry.getAppKeys(),
+  hostPictures: HOST_PICTURES.map(picture => picture.name),
 };
 `;
 

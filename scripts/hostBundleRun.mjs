@@ -9,7 +9,7 @@
 // and microtasks, so that the bundle takes the code paths it takes on a phone.
 import {readFileSync} from 'node:fs';
 import vm from 'node:vm';
-import {createNativeSide, nodesOf, textsOf} from './hostNativeSide.mjs';
+import {createNativeSide, nodesOf, picturesOf, textsOf} from './hostNativeSide.mjs';
 
 /** What a module's page shows when it threw while drawing (src/host/ui/ModuleBoundary.tsx). */
 export const CRASH_TEXT = '页面出错了，请返回后重试';
@@ -203,6 +203,7 @@ export function loadHostBundle(bundleFile, platform) {
       drawn: drawn && problems.length === 0,
       views: [...nodesOf(roots)].length,
       texts,
+      pictures: picturesOf(roots),
       exchanges: screen().exchanges,
       problems,
       timedOut: !drawn && problems.length === 0,

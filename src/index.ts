@@ -27,3 +27,9 @@ export {
   type RegisterSettings,
 } from './register/settings';
 export {setErrorReporter, type ErrorReport, type ErrorReporter} from './host/native/errorReport';
+export {
+  HOST_PICTURES,
+  type HostPicture,
+  type HostPicturePage,
+  type HostPictureUse,
+} from './hostPictures';

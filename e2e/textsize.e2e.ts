@@ -18,6 +18,7 @@ import {
   type OpenOptions,
 } from './harness';
 import {layoutProblems} from './layoutProbe';
+import {ROWS_WIDTH} from '../src/host/format/windowLayout';
 import {button, cardKeys, collectProblems, waitIdle} from './pages';
 
 let page: Page;
@@ -177,7 +178,7 @@ describe.each([
 });
 
 describe('a rotation lays the running page out again', () => {
-  test('quick menu: the configured cells take the width beside the rail, both ways round', async () => {
+  test('quick menu: the configured cells take the width of the column beside the rail, both ways round', async () => {
     const frame = await openScreen(SCREENS[0], {size: '375x667'});
     const widths = () =>
       frame.evaluate(() => {
@@ -198,7 +199,9 @@ describe('a rotation lays the running page out again', () => {
     await phoneShot('rotated-quickmenu');
     const turned = await widths();
     expect(turned.rail).toBe(upright.rail);
-    expect(turned.rail + turned.area).toBeCloseTo(667, 0);
+    // The rail and the cells keep to the page's column: clear of the navigation bar, now at the
+    // right, and no wider than a page of rows runs.
+    expect(turned.rail + turned.area).toBeCloseTo(Math.min(667 - 48, ROWS_WIDTH), 0);
     expect(await layoutProblems(frame)).toEqual([]);
     await rotatePhone(page);
     await frame.waitForFunction(() => innerWidth === 375);
@@ -212,7 +215,7 @@ describe('a rotation lays the running page out again', () => {
     await page.waitForTimeout(700);
     const reopened = await widths();
     expect(reopened.window).toBe(667);
-    expect(reopened.rail + reopened.area).toBeCloseTo(667, 0);
+    expect(reopened.rail + reopened.area).toBeCloseTo(turned.rail + turned.area, 0);
     expect(problems).toEqual([]);
   });
 });

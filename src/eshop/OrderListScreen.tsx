@@ -146,7 +146,6 @@ export function OrderListScreen({navigation}: OrderListProps) {
         ref={list}
         testID="orderlist.list"
         style={styles.list}
-        contentContainerStyle={listSides}
         numColumns={grid.columns}
         data={listed.orders}
         keyExtractor={keyOf}
@@ -164,6 +163,7 @@ export function OrderListScreen({navigation}: OrderListProps) {
         windowSize={7}
         refreshControl={refreshControl}
         {...LONG_LIST}
+        contentContainerStyle={[LONG_LIST.contentContainerStyle, listSides]}
       />
       <ListLoading />
     </View>

@@ -91,7 +91,8 @@ export function RegisterScreen({
   const link = [styles.link, {color: tone(BLUE, PAGE_GREY)}];
 
   return (
-    <View style={styles.page}>
+    // The form scrolls above the home indicator or navigation bar; the page's colour fills the strip.
+    <View style={[styles.page, {paddingBottom: insets.bottom}]}>
       <PageHeader options={baseToolBar(navigation, '注册', doBackAction)} />
       <KeyboardAvoidingView
         style={styles.fill}
@@ -99,11 +100,7 @@ export function RegisterScreen({
         keyboardVerticalOffset={keyboardOffset}>
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={[
-            styles.content,
-            sides,
-            {paddingBottom: insets.bottom + px2dp(40)},
-          ]}
+          contentContainerStyle={[styles.content, sides, {paddingBottom: px2dp(40)}]}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           automaticallyAdjustKeyboardInsets={false}>

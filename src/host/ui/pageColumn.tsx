@@ -1,5 +1,5 @@
 import React, {useLayoutEffect, useRef, type ReactNode} from 'react';
-import {View, useWindowDimensions, type StyleProp, type ViewStyle} from 'react-native';
+import {StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {takeSideInsets} from '../format/measures';
 import {columnSides, isCompactHeight} from '../format/windowLayout';
@@ -50,5 +50,7 @@ export function PageColumn({
   most?: number;
 }) {
   const sides = useColumnSides(most);
-  return <View style={[{flex: 1}, sides, style]}>{children}</View>;
+  return <View style={[styles.column, sides, style]}>{children}</View>;
 }
+
+const styles = StyleSheet.create({column: {flex: 1}});

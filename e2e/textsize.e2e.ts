@@ -123,7 +123,7 @@ describe.each([1.3, 2])('text size %p× on 375 × 667', fontScale => {
 });
 
 describe('the phone scales text as the platforms do', () => {
-  test('a text grows by the scale, a title bar only up to 1.5×; the modules read the scale', async () => {
+  test('a text grows by the scale, the title of an Android title bar too; the modules read the scale', async () => {
     const sizes = async (fontScale: number) => {
       const frame = await openScreen(SCREENS[4], {fontScale});
       const key = (await cardKeys(frame))[0];
@@ -144,7 +144,8 @@ describe('the phone scales text as the platforms do', () => {
     for (const scale of [1.3, 2]) {
       const grown = await sizes(scale);
       expect(grown.tradeid / standard.tradeid).toBeCloseTo(scale, 2);
-      expect(grown.title / standard.title).toBeCloseTo(Math.min(scale, 1.5), 2);
+      // Android's bar grows with its title (iOS keeps its title at its size: windows.e2e.ts).
+      expect(grown.title / standard.title).toBeCloseTo(scale, 2);
     }
     // The menu rows are sized from PixelRatio.getFontScale(): one line of 2× text is taller than
     // the design's row, so the rows are too.

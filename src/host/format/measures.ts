@@ -23,9 +23,10 @@ export const headerHeight = STATUS_BAR_HEIGHT + 44;
 export const headerPaddingTop = STATUS_BAR_HEIGHT;
 
 /**
- * The growth allowed to text in a space that cannot grow with it (title bars, the search bar,
- * state tags, the bottom button): given to such texts as `maxFontSizeMultiplier`. Everywhere
- * else text follows the system's text size in full and its rows grow around it.
+ * The growth allowed to text in a space that cannot grow with it (the search bar, state tags,
+ * the bottom buttons): given to such texts as `maxFontSizeMultiplier`. Everywhere else text
+ * follows the system's text size in full and its rows grow around it; title bars follow their
+ * platform (`TitleBar.tsx`).
  */
 export const FIXED_SPACE_TEXT_GROWTH = 1.5;
 

@@ -157,46 +157,45 @@ export const OrderSearchBar = memo(function OrderSearchBarView({
 // Room above and below the field on a phone on its side, where the bar drops its design height.
 const COMPACT_PADDING = 4;
 
-const useStyles = createSizedStyles(() => {
-  // The bar's colour runs the window's width; its controls keep to the page's column.
-  const sides = columnSides(deviceWidth, sideInsets());
-  return {
-    // A strip of fixed height: its texts grow with the system's text size only so far. On a phone
-    // on its side it is the field's height and a little room, and it keeps clear of the side insets.
-    searchBar: {
-      height: compactHeight() ? px2dp(60) + 2 * COMPACT_PADDING : px2dp(90),
-      backgroundColor: '#fff',
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingLeft: px2dp(20) + sides.paddingLeft,
-      paddingRight: px2dp(20) + sides.paddingRight,
-    },
-    typeButton: {flexDirection: 'row', alignItems: 'center', marginRight: px2dp(16)},
-    typeText: {fontSize: 14, color: colors.value, marginRight: px2dp(8)},
-    arrow: {width: px2dp(13), height: px2dp(8)},
-    field: {
-      flex: 1,
-      minWidth: 0,
-      height: px2dp(60),
-      borderRadius: px2dp(30),
-      backgroundColor: FIELD_GREY,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: px2dp(12),
-    },
-    fieldIcon: {width: px2dp(40), height: px2dp(40)},
-    // No least width of its own (a browser's field has one): the field takes what the bar leaves.
-    input: {
-      flex: 1,
-      minWidth: 0,
-      fontSize: 13,
-      paddingVertical: 0,
-      color: colors.value,
-      marginHorizontal: INPUT_GAP,
-    },
-    // From the field's text to the button: the gap beside the text is the button's.
-    clearCell: {marginLeft: -INPUT_GAP, paddingLeft: INPUT_GAP},
-    scanCell: {alignSelf: 'stretch', justifyContent: 'center', paddingLeft: px2dp(16)},
-    scanIcon: {width: px2dp(40), height: px2dp(40)},
-  };
-});
+// The bar's colour runs the window's width; its controls keep to the page's column.
+const columnNow = () => columnSides(deviceWidth, sideInsets());
+
+const useStyles = createSizedStyles(() => ({
+  // A strip of fixed height: its texts grow with the system's text size only so far. On a phone
+  // on its side it is the field's height and a little room, and it keeps clear of the side insets.
+  searchBar: {
+    height: compactHeight() ? px2dp(60) + 2 * COMPACT_PADDING : px2dp(90),
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: px2dp(20) + columnNow().paddingLeft,
+    paddingRight: px2dp(20) + columnNow().paddingRight,
+  },
+  typeButton: {flexDirection: 'row', alignItems: 'center', marginRight: px2dp(16)},
+  typeText: {fontSize: 14, color: colors.value, marginRight: px2dp(8)},
+  arrow: {width: px2dp(13), height: px2dp(8)},
+  field: {
+    flex: 1,
+    minWidth: 0,
+    height: px2dp(60),
+    borderRadius: px2dp(30),
+    backgroundColor: FIELD_GREY,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px2dp(12),
+  },
+  fieldIcon: {width: px2dp(40), height: px2dp(40)},
+  // No least width of its own (a browser's field has one): the field takes what the bar leaves.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 13,
+    paddingVertical: 0,
+    color: colors.value,
+    marginHorizontal: INPUT_GAP,
+  },
+  // From the field's text to the button: the gap beside the text is the button's.
+  clearCell: {marginLeft: -INPUT_GAP, paddingLeft: INPUT_GAP},
+  scanCell: {alignSelf: 'stretch', justifyContent: 'center', paddingLeft: px2dp(16)},
+  scanIcon: {width: px2dp(40), height: px2dp(40)},
+}));

@@ -332,7 +332,9 @@ describe('order detail: goods and pictures that fail', () => {
       expect(after.slice(before)).toEqual([f.toast]);
       await waitIdle(frame);
       expect(await frame.getByTestId('orderdetail.goods.row').count()).toBe(0);
-      await frame.getByText('(种类: 0)').waitFor();
+      // The goods are not known: no count, no total, a way to load them again.
+      await frame.getByTestId('orderdetail.goods.failed').waitFor();
+      expect(await frame.getByTestId('orderdetail.goods').innerText()).not.toMatch(/种类|¥/);
       if (f.spec.status === 404) {
         await shot(page, 'faults-orderdetail-404');
       }

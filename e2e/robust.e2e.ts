@@ -195,7 +195,7 @@ describe('a silent gateway: every wait ends at the deadline with one failure', (
     await frame.getByText('基本信息').waitFor();
     expect(await toastsAfter(1)).toEqual([NETWORK]);
     await waitIdle(frame);
-    await frame.getByText('(种类: 0)').waitFor();
+    await frame.getByTestId('orderdetail.goods.failed').waitFor();
     await button(frame, '返回').first().click();
     await frame.getByTestId(`orderlist.card.${first}`).waitFor();
     // Again, now with goods, and the picture list silent.

@@ -107,9 +107,13 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
             <Text style={[styles.tradeid, {color: tone(colors.link)}]}>
               {show(billdata.tradeid)}
             </Text>
-            {tags.map(tag => (
-              <StateTag key={tag.key} tiptext={tag.tiptext} color={tag.color} high={high} />
-            ))}
+            {tags.length > 0 ? (
+              <View style={styles.tags}>
+                {tags.map(tag => (
+                  <StateTag key={tag.key} tiptext={tag.tiptext} color={tag.color} high={high} />
+                ))}
+              </View>
+            ) : null}
           </View>
           <DashLine len={68} width="100%" backgroundColor={colors.link} />
           <View style={styles.pairLine}>
@@ -219,9 +223,21 @@ const useStyles = createSizedStyles(() => ({
     paddingBottom: px2dp(16),
   },
   headerCard: {marginTop: px2dp(30)},
-  headerTitle: {flexDirection: 'row', alignItems: 'center', minHeight: px2dp(80)},
+  // The marks stand beside the trade number while both fit on the line; else they go below it,
+  // so that the number keeps a line of its own, and they wrap among themselves.
+  headerTitle: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    minHeight: px2dp(80),
+    paddingVertical: px2dp(8),
+  },
+  tags: {flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: px2dp(8)},
   tradeid: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    marginRight: px2dp(10),
     fontWeight: 'bold',
     color: colors.link,
     fontSize: text_size_title,

@@ -1,4 +1,9 @@
 import {deviceWidth, px2dp, scaledLine} from '../host/format/measures';
+import {railWidth} from '../host/format/rail';
+
+/** The rail's names: their size, and the room at each side of a line. */
+export const RAIL_FONT = 13;
+export const RAIL_PADDING = 2;
 
 /** The line of a row's name (font size 14) and of a section's title (15, bold). */
 export const NAME_LINE = 20;
@@ -11,8 +16,9 @@ export const HEADER_LINE = 21;
  * place their rows by it).
  */
 export const menuSizes = {
+  /** The design's 180, wider for large system text (a four-character name on one line). */
   get railWidth() {
-    return px2dp(180);
+    return railWidth(180, RAIL_FONT, RAIL_PADDING);
   },
   get header() {
     return Math.max(px2dp(92), scaledLine(HEADER_LINE) + px2dp(16));
@@ -26,8 +32,8 @@ export const menuSizes = {
   get icon() {
     return px2dp(38);
   },
-  /** The configured area and each of its cells: one cell per row. */
+  /** The configured area and each of its cells: one cell per row, beside the rail. */
   get areaWidth() {
-    return deviceWidth - px2dp(180);
+    return deviceWidth - this.railWidth;
   },
 };

@@ -43,10 +43,12 @@ function OptionGroup({
 }) {
   const styles = useStyles();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, styles.optionRow]}>
       <Text style={styles.label}>{title}</Text>
       {/* The row is the options' room: their touch areas never reach into the rows above and
-          below. */}
+          below. An option keeps its word whole ("58mm", "UTF-8"): when the options do not fit
+          beside the title they go below it, and when they do not fit side by side either, each
+          takes a line. */}
       <TargetCell style={styles.options}>
         {options.map(option => (
           <TickBox
@@ -201,15 +203,34 @@ const useStyles = createSizedStyles(() => ({
   },
   pressed: {backgroundColor: '#eee'},
   label: {fontSize: 15, color: '#333', marginRight: px2dp(16)},
+  // As narrow as the row needs: a printer name wider than its room wraps, even inside a long
+  // word such as a device address, as the platforms wrap it.
   value: {
     flex: 1,
+    minWidth: 0,
     textAlign: 'right',
     fontSize: 14,
     color: VALUE_GREY,
     marginHorizontal: px2dp(16),
   },
   arrow: {width: px2dp(15), height: px2dp(26)},
-  options: {flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center'},
-  option: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
-  optionText: {fontSize: 14, color: '#333', marginRight: px2dp(12), flexShrink: 1},
+  optionRow: {flexWrap: 'wrap'},
+  options: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+  },
+  option: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minHeight: px2dp(68),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  optionText: {fontSize: 14, color: '#333', marginRight: px2dp(12), flexShrink: 0},
 }));

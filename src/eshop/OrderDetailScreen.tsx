@@ -231,6 +231,7 @@ const useStyles = createSizedStyles(() => ({
     alignItems: 'center',
     minHeight: px2dp(80),
     paddingVertical: px2dp(8),
+    rowGap: px2dp(8),
   },
   tags: {flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: px2dp(8)},
   tradeid: {

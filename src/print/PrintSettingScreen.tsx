@@ -9,7 +9,7 @@ import {
 } from '../host/native/bridge';
 import {showAlert} from '../host/native/dialogs';
 import {useInitProps} from '../host/ui/initProps';
-import {px2dp} from '../host/format/measures';
+import {deviceWidth, px2dp, textWidth} from '../host/format/measures';
 import {useOpening} from '../host/ui/OpeningContext';
 import {hostPicture} from '../host/ui/pictures';
 import {useTone} from '../host/ui/useContrast';
@@ -187,6 +187,20 @@ export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSet
 
 const VALUE_GREY = '#999999';
 
+/**
+ * The options stand beside their titles while a four-character title and two options
+ * ("80mm", "UTF-8" and their boxes) fit on the row at the text size now; else below the titles,
+ * in both groups alike, so that the two groups' options line up.
+ */
+function optionsBelowTitles(): boolean {
+  const row = deviceWidth - 2 * px2dp(30);
+  const option = textWidth(OPTION_EMS, 14) + px2dp(12) + px2dp(47) + px2dp(24);
+  return textWidth(4, 15) + px2dp(16) + 2 * option > row;
+}
+
+/** The widest option's text, "UTF-8", in characters (a letter is about 0.6 of one). */
+const OPTION_EMS = 5 * 0.6;
+
 const useStyles = createSizedStyles(() => ({
   page: {flex: 1, backgroundColor: '#f5f5f5'},
   rows: {flex: 1},
@@ -214,7 +228,9 @@ const useStyles = createSizedStyles(() => ({
     marginHorizontal: px2dp(16),
   },
   arrow: {width: px2dp(15), height: px2dp(26)},
-  optionRow: {flexWrap: 'wrap'},
+  optionRow: optionsBelowTitles()
+    ? {flexDirection: 'column', alignItems: 'stretch', paddingTop: px2dp(12)}
+    : {flexWrap: 'wrap'},
   options: {
     flexGrow: 1,
     flexShrink: 1,

@@ -66,11 +66,11 @@ export const useRowStyles = createSizedStyles(() => {
     bottomLine: {borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: PAGE_GREY},
     label: above
       ? {flexDirection: 'row', alignItems: 'center', paddingBottom: px2dp(6)}
-      : {flexDirection: 'row', alignItems: 'center', flexShrink: 0},
+      : {flexDirection: 'row', alignItems: 'center', flexShrink: 0, width: labelColumnWidth()},
     mark: {color: MARK_RED, fontSize: FORM_FONT},
     title: above
       ? {fontSize: FORM_FONT, color: '#333'}
-      : {minWidth: px2dp(130), paddingRight: 4, fontSize: FORM_FONT, color: '#333'},
+      : {flexShrink: 1, paddingRight: 4, fontSize: FORM_FONT, color: '#333'},
     /** The field or the choice: the rest of the line beside the label, or the line below it. */
     control: above
       ? {alignSelf: 'stretch', minHeight: 44}

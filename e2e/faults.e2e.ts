@@ -387,12 +387,6 @@ describe('order detail: goods and pictures that fail', () => {
 
 describe('business report: a reload that fails', () => {
   let frame: Frame;
-  let figures: string;
-  let shops: number;
-
-  async function summary(): Promise<string> {
-    return frame.getByTestId('report.summary').innerText();
-  }
 
   beforeAll(async () => {
     await gatewayReset();
@@ -406,19 +400,19 @@ describe('business report: a reload that fails', () => {
       n => expect(n).toBeGreaterThan(1),
       15000,
     );
-    figures = await summary();
-    shops = await frame.getByTestId('report.shop').count();
   });
 
-  test.each(FAULTS)('$name: one toast, the figures as they were', async f => {
+  test.each(FAULTS)('$name: one toast, the failure line, no figures of the shops before', async f => {
     const before = (await toasts(page)).length;
     await gatewayFault({...f.spec, method: 'eshopbusinessreport'});
     await filterByFirstShop(frame);
     const after = await toastsAfter(before + 1);
     await gatewayFault({clear: true});
     expect(after.slice(before)).toEqual([f.toast]);
-    expect(await summary()).toBe(figures);
-    expect(await frame.getByTestId('report.shop').count()).toBe(shops);
+    // The figures shown were of every shop: none of them stands for the shop now chosen.
+    await frame.getByTestId('report.failed').waitFor();
+    expect(await frame.getByTestId('report.summary').count()).toBe(0);
+    expect(await frame.getByTestId('report.shop').count()).toBe(0);
     expect(await frame.getByTestId('loading-overlay').count()).toBe(0);
     if (f.spec.mode === 'refuse') {
       await shot(page, 'faults-report-refused');

@@ -421,7 +421,9 @@ describe('fuzzed replies (random shapes, seeded) for every method', () => {
     );
     await page.waitForTimeout(600);
     await expectShown(frame, '网店运营统计');
-    await expectShown(frame, '销售收入');
+    // The figures it could read, or the failure with its way to load again: never nothing.
+    const shown = await frame.locator('#app').innerText();
+    expect(shown).toMatch(/销售收入|重新加载/);
     if (seed === 1) {
       await shot(page, 'robust-fuzz-report');
     }

@@ -3,7 +3,7 @@ import {FlatList, Pressable, Text, type ListRenderItem} from 'react-native';
 import type {MenuSection} from './menuModel';
 import {useTone} from '../host/ui/useContrast';
 import {menuSizes, RAIL_FONT, RAIL_PADDING} from './menuSizes';
-import {RAIL_LINES} from '../host/format/rail';
+import {RAIL_LINES, RAIL_TEXT_GROWTH} from '../host/format/rail';
 import {px2dp} from '../host/format/measures';
 import {createSizedStyles} from '../host/format/sizedStyles';
 
@@ -36,6 +36,7 @@ const RailRow = memo(function RailRowView({
       style={[styles.row, selected && styles.rowSelected]}>
       <Text
         numberOfLines={RAIL_LINES}
+        maxFontSizeMultiplier={RAIL_TEXT_GROWTH}
         style={[
           styles.text,
           selected && styles.textSelected,

@@ -1,7 +1,7 @@
 import React, {useRef, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {px2dp} from '../host/format/measures';
-import {RAIL_LINES, railWidth} from '../host/format/rail';
+import {RAIL_LINES, RAIL_TEXT_GROWTH, railWidth} from '../host/format/rail';
 import {BottomButton} from './BottomButton';
 import {ChooseCheckCell} from './ChooseCheckCell';
 import {
@@ -86,6 +86,7 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
                 style={[styles.railEntry, selected && styles.railEntrySelected]}>
                 <Text
                   numberOfLines={RAIL_LINES}
+                  maxFontSizeMultiplier={RAIL_TEXT_GROWTH}
                   style={[styles.railText, selected && styles.railTextSelected]}>
                   {entry.title}
                 </Text>

@@ -10,12 +10,18 @@ export const RAIL_MAX_SHARE = 0.36;
 export const RAIL_LINES = 2;
 
 /**
+ * How far a rail's names grow with the system's text size (`maxFontSizeMultiplier`): a rail is
+ * a list of tabs, and the page beside it needs the room for its own text, which grows in full.
+ */
+export const RAIL_TEXT_GROWTH = 1.75;
+
+/**
  * A rail `designWidth` design pixels wide, or wider when the text size needs it for a line of
  * `RAIL_LINE_CHARS` characters of `fontSize` with `padding` at each side, up to
  * `RAIL_MAX_SHARE` of the window. A longer name wraps between its characters.
  */
 export function railWidth(designWidth: number, fontSize: number, padding: number): number {
-  const wanted = Math.ceil(textWidth(RAIL_LINE_CHARS, fontSize)) + 2 * padding;
+  const wanted = Math.ceil(textWidth(RAIL_LINE_CHARS, fontSize, RAIL_TEXT_GROWTH)) + 2 * padding;
   const most = Math.floor(deviceWidth * RAIL_MAX_SHARE);
   return Math.max(px2dp(designWidth), Math.min(wanted, most));
 }

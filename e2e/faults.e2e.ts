@@ -402,23 +402,26 @@ describe('business report: a reload that fails', () => {
     );
   });
 
-  test.each(FAULTS)('$name: one toast, the failure line, no figures of the shops before', async f => {
-    const before = (await toasts(page)).length;
-    await gatewayFault({...f.spec, method: 'eshopbusinessreport'});
-    await filterByFirstShop(frame);
-    const after = await toastsAfter(before + 1);
-    await gatewayFault({clear: true});
-    expect(after.slice(before)).toEqual([f.toast]);
-    // The figures shown were of every shop: none of them stands for the shop now chosen.
-    await frame.getByTestId('report.failed').waitFor();
-    expect(await frame.getByTestId('report.summary').count()).toBe(0);
-    expect(await frame.getByTestId('report.shop').count()).toBe(0);
-    expect(await frame.getByTestId('loading-overlay').count()).toBe(0);
-    if (f.spec.mode === 'refuse') {
-      await shot(page, 'faults-report-refused');
-    }
-    expect(problems).toEqual([]);
-  });
+  test.each(FAULTS)(
+    '$name: one toast, the failure line, no figures of the shops before',
+    async f => {
+      const before = (await toasts(page)).length;
+      await gatewayFault({...f.spec, method: 'eshopbusinessreport'});
+      await filterByFirstShop(frame);
+      const after = await toastsAfter(before + 1);
+      await gatewayFault({clear: true});
+      expect(after.slice(before)).toEqual([f.toast]);
+      // The figures shown were of every shop: none of them stands for the shop now chosen.
+      await frame.getByTestId('report.failed').waitFor();
+      expect(await frame.getByTestId('report.summary').count()).toBe(0);
+      expect(await frame.getByTestId('report.shop').count()).toBe(0);
+      expect(await frame.getByTestId('loading-overlay').count()).toBe(0);
+      if (f.spec.mode === 'refuse') {
+        await shot(page, 'faults-report-refused');
+      }
+      expect(problems).toEqual([]);
+    },
+  );
 
   test('still usable: the next filter shows that shop alone', async () => {
     await filterByFirstShop(frame);

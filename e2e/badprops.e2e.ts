@@ -206,7 +206,7 @@ describe('RNEShopModule with bad launch properties', () => {
     expect(problems).toEqual([]);
   });
 
-  test('report with a wrong secret: the gateway refusal shows once, the figures stay empty', async () => {
+  test('report with a wrong secret: the gateway refusal shows once, no figures, the failure line', async () => {
     const frame = await openAndLook('RNEShopModule', {
       ...user,
       sign: 12345,
@@ -217,7 +217,8 @@ describe('RNEShopModule with bad launch properties', () => {
       t => expect(t).toEqual([BAD_SIGN]),
       8000,
     );
-    await frame.getByText('网店数量').waitFor();
+    await frame.getByTestId('report.failed').waitFor();
+    expect(await frame.getByTestId('report.summary').count()).toBe(0);
     expect(await frame.getByTestId('report.shop').count()).toBe(0);
     expect(problems).toEqual([]);
   });

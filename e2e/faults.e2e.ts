@@ -332,7 +332,9 @@ describe('order detail: goods and pictures that fail', () => {
       expect(after.slice(before)).toEqual([f.toast]);
       await waitIdle(frame);
       expect(await frame.getByTestId('orderdetail.goods.row').count()).toBe(0);
-      await frame.getByText('(种类: 0)').waitFor();
+      // The goods are not known: no count, no total, a way to load them again.
+      await frame.getByTestId('orderdetail.goods.failed').waitFor();
+      expect(await frame.getByTestId('orderdetail.goods').innerText()).not.toMatch(/种类|¥/);
       if (f.spec.status === 404) {
         await shot(page, 'faults-orderdetail-404');
       }
@@ -385,12 +387,6 @@ describe('order detail: goods and pictures that fail', () => {
 
 describe('business report: a reload that fails', () => {
   let frame: Frame;
-  let figures: string;
-  let shops: number;
-
-  async function summary(): Promise<string> {
-    return frame.getByTestId('report.summary').innerText();
-  }
 
   beforeAll(async () => {
     await gatewayReset();
@@ -404,25 +400,28 @@ describe('business report: a reload that fails', () => {
       n => expect(n).toBeGreaterThan(1),
       15000,
     );
-    figures = await summary();
-    shops = await frame.getByTestId('report.shop').count();
   });
 
-  test.each(FAULTS)('$name: one toast, the figures as they were', async f => {
-    const before = (await toasts(page)).length;
-    await gatewayFault({...f.spec, method: 'eshopbusinessreport'});
-    await filterByFirstShop(frame);
-    const after = await toastsAfter(before + 1);
-    await gatewayFault({clear: true});
-    expect(after.slice(before)).toEqual([f.toast]);
-    expect(await summary()).toBe(figures);
-    expect(await frame.getByTestId('report.shop').count()).toBe(shops);
-    expect(await frame.getByTestId('loading-overlay').count()).toBe(0);
-    if (f.spec.mode === 'refuse') {
-      await shot(page, 'faults-report-refused');
-    }
-    expect(problems).toEqual([]);
-  });
+  test.each(FAULTS)(
+    '$name: one toast, the failure line, no figures of the shops before',
+    async f => {
+      const before = (await toasts(page)).length;
+      await gatewayFault({...f.spec, method: 'eshopbusinessreport'});
+      await filterByFirstShop(frame);
+      const after = await toastsAfter(before + 1);
+      await gatewayFault({clear: true});
+      expect(after.slice(before)).toEqual([f.toast]);
+      // The figures shown were of every shop: none of them stands for the shop now chosen.
+      await frame.getByTestId('report.failed').waitFor();
+      expect(await frame.getByTestId('report.summary').count()).toBe(0);
+      expect(await frame.getByTestId('report.shop').count()).toBe(0);
+      expect(await frame.getByTestId('loading-overlay').count()).toBe(0);
+      if (f.spec.mode === 'refuse') {
+        await shot(page, 'faults-report-refused');
+      }
+      expect(problems).toEqual([]);
+    },
+  );
 
   test('still usable: the next filter shows that shop alone', async () => {
     await filterByFirstShop(frame);

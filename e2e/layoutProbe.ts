@@ -66,7 +66,8 @@ export async function layoutProblems(
     ): {shown: Rect | null; cutBy: Element | null} => {
       let shown: Rect | null = r;
       let cutBy: Element | null = null;
-      for (let up = element.parentElement; up && shown; up = up.parentElement) {
+      // The text's own box first: a text ended with "…" hides the lines after it.
+      for (let up: Element | null = element; up && shown; up = up.parentElement) {
         const style = getComputedStyle(up);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') {
           continue;

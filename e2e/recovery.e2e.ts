@@ -208,13 +208,14 @@ describe('the business report recovers in place', () => {
     await page.mouse.wheel(0, -400);
   }
 
-  test('after a failed load: "加载失败" with "重新加载" under the figures as drawn; it recovers', async () => {
+  test('after a failed load: "加载失败" with "重新加载" and no figures; it recovers', async () => {
     await gatewayFault({method: 'eshopbusinessreport', mode: 'refuse'});
     const frame = await openReport();
     await frame.getByTestId('report.failed').waitFor({timeout: 15000});
     expect(await frame.getByTestId('report.failed').innerText()).toMatch(/加载失败\s*重新加载/);
-    // The figures are those the page starts with, as before.
-    expect(await summary(frame)).toContain('¥0');
+    // Nothing was loaded: no summary, no zeros that would read as a week without sales.
+    expect(await frame.getByTestId('report.summary').count()).toBe(0);
+    expect(await frame.locator('#app').innerText()).not.toContain('¥');
     await shot(page, 'recovery-report-failed');
     await expectAxeClean(frame, 'failed report');
     expect(await toasts(page)).toEqual([NETWORK]);

@@ -195,7 +195,7 @@ describe('a silent gateway: every wait ends at the deadline with one failure', (
     await frame.getByText('基本信息').waitFor();
     expect(await toastsAfter(1)).toEqual([NETWORK]);
     await waitIdle(frame);
-    await frame.getByText('(种类: 0)').waitFor();
+    await frame.getByTestId('orderdetail.goods.failed').waitFor();
     await button(frame, '返回').first().click();
     await frame.getByTestId(`orderlist.card.${first}`).waitFor();
     // Again, now with goods, and the picture list silent.
@@ -421,7 +421,9 @@ describe('fuzzed replies (random shapes, seeded) for every method', () => {
     );
     await page.waitForTimeout(600);
     await expectShown(frame, '网店运营统计');
-    await expectShown(frame, '销售收入');
+    // The figures it could read, or the failure with its way to load again: never nothing.
+    const shown = await frame.locator('#app').innerText();
+    expect(shown).toMatch(/销售收入|重新加载/);
     if (seed === 1) {
       await shot(page, 'robust-fuzz-report');
     }

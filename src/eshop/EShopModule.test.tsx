@@ -6,6 +6,7 @@ import Clipboard from '@react-native-clipboard/clipboard';
 import {installFakeHost} from '../host/testing/fakeHost';
 import {EShopModule} from './EShopModule';
 import {changeFilterData} from './orderSlice';
+import {changeFilterData as changeReportFilter} from './reportSlice';
 import {createEShopStore, getEShopStore} from './store';
 import {installFakeGateway, type FakeGateway} from './testing/fakeGateway';
 import {renderShop} from './testing/renderShop';
@@ -816,6 +817,32 @@ describe('the order detail page', () => {
     expect(toasts()).toEqual([{message: '明细失败'}]);
   });
 
+  it('goods that failed to load show no count, quantity or total; "重新加载" loads them', async () => {
+    await openDetail();
+    // Asked and not answered: nothing is known of the goods yet.
+    expect(screen.queryByText(/种类/)).toBeNull();
+    expect(screen.queryByText('商品数量：')).toBeNull();
+    await act(() => gateway.pending('geteshopdeliverdetail')[0].fail('明细失败'));
+    const card = within(screen.getByTestId('orderdetail.goods'));
+    expect(card.getByText('加载失败')).toBeTruthy();
+    expect(card.queryByText(/种类/)).toBeNull();
+    expect(card.queryByText('商品数量：')).toBeNull();
+    expect(card.queryByText('合计金额：')).toBeNull();
+    expect(card.queryByText(/¥/)).toBeNull();
+    await fireEvent.press(card.getByRole('button', {name: '重新加载'}));
+    expect(gateway.of('geteshopdeliverdetail').map(c => c.params)).toEqual([
+      {vchcode: 'V0'},
+      {vchcode: 'V0'},
+    ]);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(card.queryByText('加载失败')).toBeNull();
+    await reply('geteshopdeliverdetail', {details: goods});
+    expect(card.getByText('  (种类: 2)')).toBeTruthy();
+    expect(card.getAllByText('¥ 25')).toHaveLength(2);
+    expect(card.getAllByTestId('orderdetail.goods.row')).toHaveLength(2);
+    expect(toasts()).toEqual([{message: '明细失败'}]);
+  });
+
   it.each([
     ['no waybill number', {freightbillno: '', freightname: '圆通速递'}, ' (圆通速递)'],
     ['no waybill number and no carrier', {freightbillno: '', freightname: ''}, ' '],
@@ -956,11 +983,38 @@ describe('the business report recovers in place', () => {
     expect(screen.getByText('¥100')).toBeTruthy();
   });
 
-  it('a first load that fails shows the line over the empty figures', async () => {
+  it('a first load that fails shows the line and no figures: the starting zeros are no sales', async () => {
     await openReport();
     await act(() => gateway.pending('eshopbusinessreport')[0].fail('报表失败'));
     expect(screen.getByText('加载失败')).toBeTruthy();
     expect(screen.getByRole('button', {name: '重新加载'})).toBeTruthy();
+    expect(screen.queryByTestId('report.summary')).toBeNull();
+    expect(screen.queryByText(/¥/)).toBeNull();
+    expect(screen.queryByText('网店数量')).toBeNull();
+  });
+
+  it('an empty period shows its true zeros; another filter that fails shows none of the old figures', async () => {
+    await openReport();
+    await reply('eshopbusinessreport', {
+      eshopcount: 0,
+      total: 0,
+      grossprofit: 0,
+      billcount: 0,
+      cost: 0,
+      profit: 0,
+      reportresult: [],
+    });
+    expect(within(screen.getByTestId('report.summary')).getAllByText('¥0')).toHaveLength(4);
+    await act(async () => {
+      getEShopStore().dispatch(changeReportFilter({eshop: {value: '旗舰店', id: 's1'}}));
+    });
+    // Chosen but not loaded: the figures of the other shop are not this one's.
+    expect(screen.queryByTestId('report.summary')).toBeNull();
+    await act(async () => screen.getByTestId('report.list').props.refreshControl.props.onRefresh());
+    await act(() => gateway.pending('eshopbusinessreport')[0].fail('报表失败'));
+    expect(screen.getByText('加载失败')).toBeTruthy();
+    expect(screen.queryByTestId('report.summary')).toBeNull();
+    expect(screen.queryAllByTestId('report.shop')).toEqual([]);
   });
 
   it('pulling the list down loads again with the same filter; the pull shows busy until it ends', async () => {

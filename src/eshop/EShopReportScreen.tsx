@@ -134,14 +134,17 @@ export function EShopReportScreen({navigation}: ReportProps) {
   const store = useShopStore();
   const dispatch = useShopDispatch();
   const list = useShopSelector(s => s.eshopReportReducer.eshopreportlist);
+  // Figures only of a load for the filter now chosen: before one has answered, or after it
+  // failed, the page shows none (the failure line says why), never the starting zeros.
+  const hasfigures = useShopSelector(s => s.eshopReportReducer.hasfigures);
   // Only the latest load of this opening may show its figures: an earlier filter's late reply,
   // or one of an opening already closed, is dropped.
   const opening = useOpening();
   // Called off when the page goes away: the module is closing, nothing waits for them.
   const requests = usePageRequests();
   const firstLoad = useFirstLoad();
-  // The latest load failed: a line under the figures says so and offers to load again (the
-  // figures stay as they were, which a week without sales could show as well).
+  // The latest load failed: a line under the figures says so and offers to load again. Figures
+  // of the same filter that an earlier load brought stay; there are none otherwise.
   const [failed, setFailed] = useState(false);
   // A load the user pulled for is running: the pull indicator shows it.
   const [pulling, setPulling] = useState(false);
@@ -210,7 +213,7 @@ export function EShopReportScreen({navigation}: ReportProps) {
     <View style={[styles.page, {paddingBottom: bottomInset}]}>
       <PageHeader options={mybaseToolBar(navigation, '网店运营统计', closeShop, _doFilter)} />
       <View style={sides}>
-        <Summary />
+        {hasfigures ? <Summary /> : null}
         {failed ? <LoadFailed onRetry={reload} testID="report.failed" /> : null}
       </View>
       <FlatList
@@ -221,7 +224,7 @@ export function EShopReportScreen({navigation}: ReportProps) {
         // arrow and page keys can scroll it.
         focusable
         accessibilityLabel="网店统计列表"
-        data={list}
+        data={hasfigures ? list : NO_SHOPS}
         renderItem={renderItem}
         keyExtractor={reportKey}
         // The shops that begin on the first screen under the summary are drawn first, the rest
@@ -234,6 +237,8 @@ export function EShopReportScreen({navigation}: ReportProps) {
     </View>
   );
 }
+
+const NO_SHOPS: ShopReportRow[] = [];
 
 function reportKey(item: ShopReportRow, index: number): string {
   return `${item.eshopname ?? ''}#${index}`;

@@ -66,12 +66,12 @@ export function GoodsRowCell({item, imgClick, hasBorder, currencycode}: Props) {
         {item.fullbarcode ? <Text style={text}>{show(item.fullbarcode)}</Text> : null}
         {standard || model ? (
           <View style={styles.spread}>
-            <Text style={text}>{standard ? `规格：${standard}` : ''}</Text>
-            <Text style={text}>{model ? `型号：${model}` : ''}</Text>
+            <Text style={[text, styles.wraps]}>{standard ? `规格：${standard}` : ''}</Text>
+            <Text style={[text, styles.wraps]}>{model ? `型号：${model}` : ''}</Text>
           </View>
         ) : null}
         <View style={styles.spread}>
-          <Text style={text}>
+          <Text style={[text, styles.wraps]}>
             {`${currencycode} ${unitPriceText(item)}    X ${show(item.assqty)}(${show(item.qty)}${show(item.baseunitname)})`}
           </Text>
           <FullTextLabel
@@ -97,6 +97,8 @@ const useStyles = createSizedStyles(() => ({
   name: {fontWeight: 'bold', fontSize: text_size_normal, color: colors.value},
   plain: {fontWeight: 'normal'},
   text: {fontSize: text_size_normal, color: colors.label},
+  // A text longer than the column wraps inside it, as the name does.
+  wraps: {flexShrink: 1},
   // Side by side while both fit; else (large system text) the second goes below the first.
   spread: {
     flexDirection: 'row',

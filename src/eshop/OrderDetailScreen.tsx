@@ -12,6 +12,7 @@ import {PageHeader} from '../host/ui/TitleBar';
 import {DashLine} from './DashLine';
 import {FullTextLabel} from './FullTextLabel';
 import {GoodsRowCell} from './GoodsRowCell';
+import {LoadFailed} from './LoadNotice';
 import {useShopSelector} from './hooks';
 import {currencySign, orderMarkTags} from './marks';
 import type {OrderDetailProps} from './routes';
@@ -87,7 +88,7 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
   const totalNum = useShopSelector(s => s.eshopOrderReducer.eshoptotalnum);
   const totalPrice = useShopSelector(s => s.eshopOrderReducer.eshoptotalprice);
   const category = useShopSelector(s => s.eshopOrderReducer.eshoptotalcategory);
-  const imgClick = useOrderDetailLoads(show(billdata.vchcode));
+  const {goods, reloadGoods, imgClick} = useOrderDetailLoads(show(billdata.vchcode));
 
   const freightbillno = show(billdata.freightbillno);
   const copyFreightNo = () => {
@@ -109,9 +110,13 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
             <Text style={[styles.tradeid, {color: tone(colors.link)}]}>
               {show(billdata.tradeid)}
             </Text>
-            {tags.map(tag => (
-              <StateTag key={tag.key} tiptext={tag.tiptext} color={tag.color} high={high} />
-            ))}
+            {tags.length > 0 ? (
+              <View style={styles.tags}>
+                {tags.map(tag => (
+                  <StateTag key={tag.key} tiptext={tag.tiptext} color={tag.color} high={high} />
+                ))}
+              </View>
+            ) : null}
           </View>
           <DashLine len={68} width="100%" backgroundColor={colors.link} />
           <View style={styles.pairLine}>
@@ -159,30 +164,41 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
           <InfoLine label="卖家备注：" value={billdata.sellermemo} />
         </View>
 
-        <View style={styles.card}>
-          <CardTitle title="商品明细" extra={`  (种类: ${category})`} />
-          <View style={[styles.infoLine, styles.halvesLine, styles.totals]}>
-            <View style={styles.half}>
-              <Text style={label}>商品数量：</Text>
-              <FullTextLabel style={styles.infoValue} content={totalNum} />
-            </View>
-            <View style={[styles.half, styles.halfRight]}>
-              <Text style={label}>合计金额：</Text>
-              <FullTextLabel
-                style={[styles.value, {color: tone(colors.amount)}]}
-                content={[currencycode, ' ', formatTotal(totalPrice)]}
-              />
-            </View>
-          </View>
-          {rows.map((row, i) => (
-            <GoodsRowCell
-              key={`${show(row.ptypeid)}#${i}`}
-              item={row}
-              imgClick={imgClick}
-              hasBorder={i < rows.length - 1}
-              currencycode={currencycode}
-            />
-          ))}
+        <View style={styles.card} testID="orderdetail.goods">
+          {/* Counts and totals only of goods that have loaded: a failed or running load knows none. */}
+          <CardTitle
+            title="商品明细"
+            extra={goods === 'loaded' ? `  (种类: ${category})` : undefined}
+          />
+          {goods === 'failed' ? (
+            <LoadFailed onRetry={reloadGoods} testID="orderdetail.goods.failed" />
+          ) : null}
+          {goods === 'loaded' ? (
+            <>
+              <View style={[styles.infoLine, styles.halvesLine, styles.totals]}>
+                <View style={styles.half}>
+                  <Text style={label}>商品数量：</Text>
+                  <FullTextLabel style={styles.infoValue} content={totalNum} />
+                </View>
+                <View style={[styles.half, styles.halfRight]}>
+                  <Text style={label}>合计金额：</Text>
+                  <FullTextLabel
+                    style={[styles.value, {color: tone(colors.amount)}]}
+                    content={[currencycode, ' ', formatTotal(totalPrice)]}
+                  />
+                </View>
+              </View>
+              {rows.map((row, i) => (
+                <GoodsRowCell
+                  key={`${show(row.ptypeid)}#${i}`}
+                  item={row}
+                  imgClick={imgClick}
+                  hasBorder={i < rows.length - 1}
+                  currencycode={currencycode}
+                />
+              ))}
+            </>
+          ) : null}
         </View>
       </ScrollView>
       <LoadingView isLoading={isloading} text="数据加载中" />
@@ -210,9 +226,22 @@ const useStyles = createSizedStyles(() => ({
     paddingBottom: px2dp(16),
   },
   headerCard: {marginTop: px2dp(30)},
-  headerTitle: {flexDirection: 'row', alignItems: 'center', minHeight: px2dp(80)},
+  // The marks stand beside the trade number while both fit on the line; else they go below it,
+  // so that the number keeps a line of its own, and they wrap among themselves.
+  headerTitle: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    minHeight: px2dp(80),
+    paddingVertical: px2dp(8),
+    rowGap: px2dp(8),
+  },
+  tags: {flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: px2dp(8)},
   tradeid: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    marginRight: px2dp(10),
     fontWeight: 'bold',
     color: colors.link,
     fontSize: text_size_title,

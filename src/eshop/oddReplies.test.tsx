@@ -369,13 +369,17 @@ describe('nothing usable: one toast with the network text, the page as it was', 
   it.each([
     ['null', null],
     ['a list', [{eshopname: '甲店'}]],
-  ])('a report reply that is %s: the toast, the figures as they were', async (_n, payload) => {
-    await renderShop(<EShopModule {...LAUNCH} initPage="EShopReport" />);
-    await reply('eshopbusinessreport', payload);
-    expect(toasts()).toEqual([NETWORK_TOAST]);
-    expect(screen.getAllByText('¥0')).toHaveLength(4);
-    expect(screen.queryAllByTestId('report.shop')).toEqual([]);
-  });
+  ])(
+    'a report reply that is %s: the toast, the failure line and no figures',
+    async (_n, payload) => {
+      await renderShop(<EShopModule {...LAUNCH} initPage="EShopReport" />);
+      await reply('eshopbusinessreport', payload);
+      expect(toasts()).toEqual([NETWORK_TOAST]);
+      expect(screen.getByText('加载失败')).toBeTruthy();
+      expect(screen.queryByText(/¥/)).toBeNull();
+      expect(screen.queryAllByTestId('report.shop')).toEqual([]);
+    },
+  );
 });
 
 describe('replies of any shape never make a page throw', () => {
@@ -488,7 +492,10 @@ describe('replies of any shape never make a page throw', () => {
           await reply('eshopbusinessreport', report);
           await settle();
           expect(screen.getByText('网店运营统计')).toBeTruthy();
-          expect(screen.getByTestId('report.summary')).toBeTruthy();
+          // The figures it could read, or the failure and a way to load again.
+          expect(
+            screen.queryByTestId('report.summary') ?? screen.queryByTestId('report.failed'),
+          ).toBeTruthy();
         }),
         RUNS,
       );

@@ -80,4 +80,26 @@ describe('report slice', () => {
     store.dispatch(clearEShopOrderData());
     expect(store.getState().eshopReportReducer).toEqual(initial);
   });
+
+  it('holds figures of the chosen filter only: a reply gives them, another period or shop takes them away', () => {
+    const store = createEShopStore();
+    const held = () => store.getState().eshopReportReducer.hasfigures;
+    // The starting zeros are nobody's figures.
+    expect(held()).toBe(false);
+    store.dispatch(resetEShopReportList({eshopcount: 0, total: 0, reportresult: []}));
+    // A period without sales: its zeros are figures.
+    expect(held()).toBe(true);
+    // The filter page hands back the same choice: still the figures of what is chosen.
+    const {eshop, begindate} = store.getState().eshopReportReducer.filterdata;
+    store.dispatch(changeFilterData({eshop: {...eshop}, begindate: {...begindate}}));
+    expect(held()).toBe(true);
+    store.dispatch(changeFilterData({eshop: {value: '旗舰店', id: 's1'}}));
+    expect(held()).toBe(false);
+    store.dispatch(resetEShopReportList({eshopcount: 1, reportresult: []}));
+    store.dispatch(changeFilterData({begindate: {...begindate, value: '2026-1-1'}}));
+    expect(held()).toBe(false);
+    store.dispatch(resetEShopReportList({eshopcount: 1, reportresult: []}));
+    store.dispatch(clearEShopOrderData());
+    expect(held()).toBe(false);
+  });
 });

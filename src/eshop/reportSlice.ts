@@ -13,6 +13,12 @@ export type ReportState = {
   loadingtext?: string;
   eshopreportlist: ShopReportRow[];
   sumdata: ReportSums;
+  /**
+   * `eshopreportlist` and `sumdata` are a reply's for the filter now chosen. Until a load has
+   * answered, and after another period or shop was chosen, they say nothing about it: the page
+   * then shows no figures (the starting zeros are no sales).
+   */
+  hasfigures: boolean;
   filterdata: ReportFilter;
 };
 
@@ -29,6 +35,7 @@ export function makeInitialReportState(): ReportState {
       cost: '0',
       profit: '0',
     },
+    hasfigures: false,
     filterdata: {
       begindate: {name: '开始时间', value: getDateAddDay(-6), id: '近7天'},
       enddate: {value: getDateAddDay(0), id: '近7天'},
@@ -88,6 +95,12 @@ export function changeFilterData(filterdata: Partial<ReportFilter>): ChangeRepor
   return {type: ESHOP_REPORT_CHANGE_FILTERDATA, filterdata};
 }
 
+/** The same conditions, entry by entry (the filter page hands back new records each time). */
+function sameFilter(a: ReportFilter, b: ReportFilter): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof ReportFilter)[]);
+  return [...keys].every(key => JSON.stringify(a[key]) === JSON.stringify(b[key]));
+}
+
 export function eshopReportReducer(
   state: ReportState = initialReportState,
   action: ReportAction | {type: string},
@@ -99,13 +112,16 @@ export function eshopReportReducer(
       return {...state, ...loadingMembers(action as ReportStatusAction)};
     case ESHOP_REPORT_RESET: {
       const a = action as ReportResetAction;
-      return {...state, eshopreportlist: a.eshopreportlist, sumdata: a.sumdata};
+      return {...state, eshopreportlist: a.eshopreportlist, sumdata: a.sumdata, hasfigures: true};
     }
-    case ESHOP_REPORT_CHANGE_FILTERDATA:
+    case ESHOP_REPORT_CHANGE_FILTERDATA: {
+      const filterdata = {...state.filterdata, ...(action as ChangeReportFilterAction).filterdata};
       return {
         ...state,
-        filterdata: {...state.filterdata, ...(action as ChangeReportFilterAction).filterdata},
+        filterdata,
+        hasfigures: state.hasfigures && sameFilter(state.filterdata, filterdata),
       };
+    }
     default:
       return state;
   }

@@ -2,7 +2,8 @@ import React, {memo, useCallback, useEffect, useRef, useState} from 'react';
 import {FlatList, Pressable, Text, type ListRenderItem} from 'react-native';
 import type {MenuSection} from './menuModel';
 import {useTone} from '../host/ui/useContrast';
-import {menuSizes} from './menuSizes';
+import {menuSizes, RAIL_FONT, RAIL_PADDING} from './menuSizes';
+import {RAIL_LINES, RAIL_TEXT_GROWTH} from '../host/format/rail';
 import {px2dp} from '../host/format/measures';
 import {createSizedStyles} from '../host/format/sizedStyles';
 
@@ -34,6 +35,8 @@ const RailRow = memo(function RailRowView({
       onPress={() => onPress(index)}
       style={[styles.row, selected && styles.rowSelected]}>
       <Text
+        numberOfLines={RAIL_LINES}
+        maxFontSizeMultiplier={RAIL_TEXT_GROWTH}
         style={[
           styles.text,
           selected && styles.textSelected,
@@ -133,11 +136,11 @@ const useStyles = createSizedStyles(() => ({
   row: {
     minHeight: menuSizes.row,
     paddingVertical: px2dp(6),
-    paddingHorizontal: 2,
+    paddingHorizontal: RAIL_PADDING,
     alignItems: 'center',
     justifyContent: 'center',
   },
   rowSelected: {backgroundColor: 'white'},
-  text: {color: TEXT, fontSize: 13, textAlign: 'center'},
+  text: {color: TEXT, fontSize: RAIL_FONT, textAlign: 'center'},
   textSelected: {color: SELECTED_TEXT, fontWeight: 'bold'},
 }));

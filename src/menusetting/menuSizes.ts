@@ -1,5 +1,10 @@
 import {contentWidth, px2dp, scaledLine} from '../host/format/measures';
+import {railWidth} from '../host/format/rail';
 import {ROWS_WIDTH} from '../host/format/windowLayout';
+
+/** The rail's names: their size, and the room at each side of a line. */
+export const RAIL_FONT = 13;
+export const RAIL_PADDING = 2;
 
 /** The line of a row's name (font size 14) and of a section's title (15, bold). */
 export const NAME_LINE = 20;
@@ -12,8 +17,9 @@ export const HEADER_LINE = 21;
  * place their rows by it).
  */
 export const menuSizes = {
+  /** The design's 180, wider for large system text (a four-character name on one line). */
   get railWidth() {
-    return px2dp(180);
+    return railWidth(180, RAIL_FONT, RAIL_PADDING);
   },
   get header() {
     return Math.max(px2dp(92), scaledLine(HEADER_LINE) + px2dp(16));

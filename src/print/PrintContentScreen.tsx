@@ -3,6 +3,7 @@ import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {PageColumn} from '../host/ui/pageColumn';
 import {ROWS_WIDTH} from '../host/format/windowLayout';
 import {px2dp} from '../host/format/measures';
+import {RAIL_LINES, RAIL_TEXT_GROWTH, railWidth} from '../host/format/rail';
 import {BottomButton} from './BottomButton';
 import {ChooseCheckCell} from './ChooseCheckCell';
 import {
@@ -19,6 +20,8 @@ import {useLeaveCheck} from './useLeaveCheck';
 import {createSizedStyles} from '../host/format/sizedStyles';
 
 const DARK_BLUE = '#1F3A70';
+const RAIL_FONT = 14;
+const RAIL_PADDING = 4;
 
 /** Which fields each of the two bill types prints. */
 export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'PrintContent'>) {
@@ -66,23 +69,33 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
     <View style={styles.page}>
       {leave.header}
       <PageColumn style={styles.body} most={ROWS_WIDTH}>
-        <View style={styles.rail} accessibilityRole="tablist">
+        {/* As wide as a four-character title needs at the text size now, up to its share of
+            the window; it scrolls when its entries are taller than the room above "完成". */}
+        <ScrollView
+          style={styles.rail}
+          accessibilityRole="tablist"
+          testID="printcontent.rail"
+          showsVerticalScrollIndicator={false}>
           {railEntries(fullData, showsaleorder).map(entry => {
             const selected = entry.index === showIndex;
             return (
               <Pressable
                 key={entry.index}
                 accessibilityRole="tab"
+                accessibilityLabel={entry.title}
                 accessibilityState={{selected}}
                 onPress={() => setShowIndex(entry.index)}
                 style={[styles.railEntry, selected && styles.railEntrySelected]}>
-                <Text style={[styles.railText, selected && styles.railTextSelected]}>
+                <Text
+                  numberOfLines={RAIL_LINES}
+                  maxFontSizeMultiplier={RAIL_TEXT_GROWTH}
+                  style={[styles.railText, selected && styles.railTextSelected]}>
                   {entry.title}
                 </Text>
               </Pressable>
             );
           })}
-        </View>
+        </ScrollView>
         <ScrollView style={styles.fields} showsVerticalScrollIndicator={false}>
           <View style={styles.fieldsHeader}>
             <Text style={styles.fieldsHeaderText} accessibilityRole="header">
@@ -110,7 +123,7 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
 const useStyles = createSizedStyles(() => ({
   page: {flex: 1, backgroundColor: '#f5f5f5'},
   body: {flex: 1, flexDirection: 'row'},
-  rail: {width: px2dp(180), backgroundColor: 'white'},
+  rail: {width: railWidth(180, RAIL_FONT, RAIL_PADDING), flexGrow: 0, backgroundColor: 'white'},
   // At least the design's height; a bill title in large system text wraps and makes it taller.
   railEntry: {
     minHeight: px2dp(94),
@@ -118,10 +131,10 @@ const useStyles = createSizedStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'white',
-    paddingHorizontal: 4,
+    paddingHorizontal: RAIL_PADDING,
   },
   railEntrySelected: {backgroundColor: DARK_BLUE},
-  railText: {fontSize: 14, color: '#333', textAlign: 'center'},
+  railText: {fontSize: RAIL_FONT, color: '#333', textAlign: 'center'},
   railTextSelected: {color: 'white', fontWeight: 'bold'},
   fields: {flex: 1},
   fieldsHeader: {

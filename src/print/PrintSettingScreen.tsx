@@ -11,7 +11,7 @@ import {
 } from '../host/native/bridge';
 import {showAlert} from '../host/native/dialogs';
 import {useInitProps} from '../host/ui/initProps';
-import {px2dp} from '../host/format/measures';
+import {deviceWidth, px2dp, textWidth} from '../host/format/measures';
 import {useOpening} from '../host/ui/OpeningContext';
 import {hostPicture} from '../host/ui/pictures';
 import {useTone} from '../host/ui/useContrast';
@@ -45,10 +45,12 @@ function OptionGroup({
 }) {
   const styles = useStyles();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, styles.optionRow]}>
       <Text style={styles.label}>{title}</Text>
       {/* The row is the options' room: their touch areas never reach into the rows above and
-          below. */}
+          below. An option keeps its word whole ("58mm", "UTF-8"): when the options do not fit
+          beside the title they go below it, and when they do not fit side by side either, each
+          takes a line. */}
       <TargetCell style={styles.options}>
         {options.map(option => (
           <TickBox
@@ -187,6 +189,20 @@ export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSet
 
 const VALUE_GREY = '#999999';
 
+/**
+ * The options stand beside their titles while a four-character title and two options
+ * ("80mm", "UTF-8" and their boxes) fit on the row at the text size now; else below the titles,
+ * in both groups alike, so that the two groups' options line up.
+ */
+function optionsBelowTitles(): boolean {
+  const row = deviceWidth - 2 * px2dp(30);
+  const option = textWidth(OPTION_EMS, 14) + px2dp(12) + px2dp(47) + px2dp(24);
+  return textWidth(4, 15) + px2dp(16) + 2 * option > row;
+}
+
+/** The widest option's text, "UTF-8", in characters (a letter is about 0.6 of one). */
+const OPTION_EMS = 5 * 0.6;
+
 const useStyles = createSizedStyles(() => ({
   page: {flex: 1, backgroundColor: '#f5f5f5'},
   rows: {flex: 1},
@@ -203,15 +219,36 @@ const useStyles = createSizedStyles(() => ({
   },
   pressed: {backgroundColor: '#eee'},
   label: {fontSize: 15, color: '#333', marginRight: px2dp(16)},
+  // As narrow as the row needs: a printer name wider than its room wraps, even inside a long
+  // word such as a device address, as the platforms wrap it.
   value: {
     flex: 1,
+    minWidth: 0,
     textAlign: 'right',
     fontSize: 14,
     color: VALUE_GREY,
     marginHorizontal: px2dp(16),
   },
   arrow: {width: px2dp(15), height: px2dp(26)},
-  options: {flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center'},
-  option: {flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center'},
-  optionText: {fontSize: 14, color: '#333', marginRight: px2dp(12), flexShrink: 1},
+  optionRow: optionsBelowTitles()
+    ? {flexDirection: 'column', alignItems: 'stretch', paddingTop: px2dp(12)}
+    : {flexWrap: 'wrap'},
+  options: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+  },
+  option: {
+    flexGrow: 1,
+    flexBasis: 'auto',
+    minHeight: px2dp(68),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  optionText: {fontSize: 14, color: '#333', marginRight: px2dp(12), flexShrink: 0},
 }));

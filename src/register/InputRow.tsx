@@ -41,12 +41,14 @@ export function InputRow({
   const tone = useTone();
   return (
     <View style={[rowStyles.row, !flagSet(noBottomLine) && rowStyles.bottomLine]}>
-      {/* Two blanks keep unrequired titles in line with the required ones. */}
-      <Text style={[rowStyles.mark, {color: tone(MARK_RED)}]}>{isRequire ? '*' : '  '}</Text>
-      <Text style={rowStyles.title}>{title}</Text>
+      <View style={rowStyles.label}>
+        {/* Two blanks keep unrequired titles in line with the required ones. */}
+        <Text style={[rowStyles.mark, {color: tone(MARK_RED)}]}>{isRequire ? '*' : '  '}</Text>
+        <Text style={rowStyles.title}>{title}</Text>
+      </View>
       <TextInput
         ref={field}
-        style={styles.field}
+        style={[rowStyles.control, styles.field]}
         accessibilityLabel={title}
         placeholder={placeholder}
         placeholderTextColor={tone(PLACEHOLDER_GREY)}
@@ -65,5 +67,5 @@ export function InputRow({
 
 const useStyles = createSizedStyles(() => ({
   // No least width of its own (a browser's field has one): it takes what the title leaves.
-  field: {flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 14, color: 'black', padding: 0},
+  field: {fontSize: 14, color: 'black', padding: 0},
 }));

@@ -75,13 +75,15 @@ export function ProductPicker({
   const tone = useTone();
   return (
     <View style={[rowStyles.row, !flagSet(noBottomLine) && rowStyles.bottomLine]}>
-      {isRequire ? <Text style={[rowStyles.mark, {color: tone(MARK_RED)}]}>*</Text> : null}
-      <Text style={rowStyles.title}>{title}</Text>
+      <View style={rowStyles.label}>
+        {isRequire ? <Text style={[rowStyles.mark, {color: tone(MARK_RED)}]}>*</Text> : null}
+        <Text style={rowStyles.title}>{title}</Text>
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${title} ${current}`}
         onPress={open}
-        style={styles.choice}>
+        style={[rowStyles.control, styles.choice]}>
         <Text style={styles.current}>{current}</Text>
         <Image source={hostPicture('formright_arrow')} style={styles.arrow} />
       </Pressable>
@@ -90,7 +92,7 @@ export function ProductPicker({
 }
 
 const useStyles = createSizedStyles(() => ({
-  choice: {flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch'},
+  choice: {flexDirection: 'row', alignItems: 'center'},
   current: {flex: 1, fontSize: 14, color: 'black'},
   arrow: {width: px2dp(15), height: px2dp(26)},
 }));

@@ -20,7 +20,15 @@ import {useColumnSides} from '../host/ui/pageColumn';
 import {useTone} from '../host/ui/useContrast';
 import {TargetPressable} from '../host/ui/useTarget';
 import {AgreementCheckBox, type AgreementCheckBoxHandle} from './AgreementCheckBox';
-import {BLUE, PAGE_GREY} from './formStyles';
+import {
+  BLUE,
+  CODE_BUTTON_PADDING,
+  codeButtonWidth,
+  codeFieldWidth,
+  labelColumnWidth,
+  labelsAbove,
+  PAGE_GREY,
+} from './formStyles';
 import {InputRow} from './InputRow';
 import {ProductPicker} from './ProductPicker';
 import {RegisterButton} from './RegisterButton';
@@ -137,8 +145,10 @@ export function RegisterScreen({
               keyboardType="numeric"
               onChangeText={text => doChangeInputValue('phone', text)}
             />
+            {/* The code row and its button side by side while six digits and the button's
+                longest text fit; else the button goes below the field. */}
             <View style={styles.codeLine}>
-              <View style={styles.fill}>
+              <View style={styles.codeRow}>
                 <InputRow
                   ref={codeField}
                   isRequire
@@ -201,13 +211,26 @@ const useStyles = createSizedStyles(() => ({
   fill: {flex: 1},
   content: {flexGrow: 1},
   block: {backgroundColor: 'white', marginTop: px2dp(15)},
-  // At least the design's height; the code button's text may wrap in large system text.
-  codeLine: {minHeight: px2dp(94), flexDirection: 'row', alignItems: 'center'},
+  // At least the design's height. The button is as wide as its longest text on one line
+  // ("59秒后重新获取"), so it keeps its width while it counts down.
+  codeLine: {
+    minHeight: px2dp(94),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: labelsAbove() ? 'flex-end' : 'center',
+  },
+  codeRow: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 2 * px2dp(50) + codeFieldWidth() + (labelsAbove() ? 0 : labelColumnWidth()),
+  },
   codeButton: {
-    minWidth: px2dp(240),
-    maxWidth: '40%',
-    paddingHorizontal: 4,
-    alignSelf: 'stretch',
+    width: codeButtonWidth(),
+    minHeight: Math.max(44, px2dp(94) - 2 * px2dp(8)),
+    marginBottom: labelsAbove() ? px2dp(8) : 0,
+    marginLeft: 'auto',
+    paddingHorizontal: CODE_BUTTON_PADDING,
+    alignSelf: labelsAbove() ? 'flex-end' : 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
   },

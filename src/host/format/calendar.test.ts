@@ -88,14 +88,29 @@ function zoneDate(ms: number, zone: string): [number, number, number] {
   return [get('year'), get('month'), get('day')];
 }
 
-function dateOracle(y: number, m: number, d: number): string {
-  const [yy, mm, dd] = civilFromDays(daysFromCivil(y, m, 1) + d - 1);
-  return `${yy}-${mm}-${dd}`;
+/**
+ * Days a zone's calendar does not have: Kiritimati moved across the date line from UTC-10 to
+ * UTC+14, so its 30 December 1994 was followed by 1 January 1995. A date moved onto such a day
+ * is the next day the device has.
+ */
+const SKIPPED_DAYS: Partial<Record<string, readonly string[]>> = {
+  'Pacific/Kiritimati': ['1994-12-31'],
+};
+
+function dateOracle(zone: string, y: number, m: number, d: number): string {
+  const days = daysFromCivil(y, m, 1) + d - 1;
+  const [yy, mm, dd] = civilFromDays(days);
+  const text = `${yy}-${mm}-${dd}`;
+  if (SKIPPED_DAYS[zone]?.includes(`${yy}-${mm}-${String(dd).padStart(2, '0')}`)) {
+    const [ny, nm, nd] = civilFromDays(days + 1);
+    return `${ny}-${nm}-${nd}`;
+  }
+  return text;
 }
 
 function addDaysOracle(ms: number, zone: string, days: number): string {
   const [y, m, d] = zoneDate(ms, zone);
-  return dateOracle(y, m, d + days);
+  return dateOracle(zone, y, m, d + days);
 }
 
 /** Month moved with the day kept; a day the month lacks rolls over into the next month. */
@@ -104,7 +119,7 @@ function addMonthsOracle(ms: number, zone: string, months: number): string {
   const index = y * 12 + (m - 1) + months;
   const ty = Math.floor(index / 12);
   const tm = index - ty * 12 + 1;
-  return dateOracle(ty, tm, d);
+  return dateOracle(zone, ty, tm, d);
 }
 
 // ---------------------------------------------------------------- the cases that matter
@@ -171,6 +186,13 @@ describe.each(ZONES)('device zone %s', zone => {
     at(zone, () => new Date(y, m - 1, d, 23, 30, 0).getTime());
     expect(getDateAddDay(days)).toBe(expected);
   });
+});
+
+test('a date moved onto a day the device zone skipped is the day after it', () => {
+  // 20 May 1994, noon in Kiritimati (UTC-10): 225 days on is 31 December, which it never had.
+  at('Pacific/Kiritimati', Date.UTC(1994, 4, 20, 22, 0, 0));
+  expect(getDateAddDay(225)).toBe('1995-1-1');
+  expect(getDateAddDay(224)).toBe('1994-12-30');
 });
 
 // ---------------------------------------------------------------- generated cases

@@ -7,7 +7,10 @@ export type ErrorReport = {
   module: string;
   /** "render": a page threw while drawing; "request": a gateway or registration request failed. */
   kind: 'render' | 'request';
-  /** For "render" the error's name and message; for "request" the method and the outcome. */
+  /**
+   * For "render" the error's kind and the component it was thrown in; for "request" the method
+   * and the outcome. Made of the modules' own words only, at most 200 characters.
+   */
   message: string;
 };
 
@@ -25,7 +28,32 @@ export function setErrorReporter(next?: ErrorReporter | null): void {
 
 // A report is diagnostic: however long a message, a device log or a crash service needs the
 // beginning only.
-const MESSAGE_LIMIT = 300;
+export const MESSAGE_LIMIT = 200;
+
+/** An identifier the code itself chose (an error class, a component), not a text it carries. */
+const CODE_NAME = /^[A-Za-z_$][\w$.]{0,59}$/;
+
+/** The first component of a React component stack ("\n    in OrderCard (at …)" / "at OrderCard"). */
+function thrownIn(componentStack: string | null | undefined): string | undefined {
+  const match = /^\s*(?:in|at)\s+([^\s(]+)/m.exec(componentStack ?? '');
+  return match && CODE_NAME.test(match[1]) ? match[1] : undefined;
+}
+
+/**
+ * A page's error as a report tells it: the error's kind (its class name) and the component it
+ * was thrown in. Never its message: a message may quote the data that broke the page (a JSON
+ * parser quotes the text it could not read, a type error the value it met).
+ */
+export function renderErrorMessage(error: unknown, componentStack?: string | null): string {
+  const name =
+    error instanceof Error
+      ? CODE_NAME.test(error.name)
+        ? error.name
+        : 'Error'
+      : `thrown ${error === null ? 'null' : typeof error}`;
+  const component = thrownIn(componentStack);
+  return component ? `${name} in ${component}` : name;
+}
 
 /**
  * Hands one report to the host's reporter. A reporter that throws, or whose promise fails,
@@ -38,7 +66,7 @@ export function reportError(report: ErrorReport): void {
   }
   const message =
     report.message.length > MESSAGE_LIMIT
-      ? `${report.message.slice(0, MESSAGE_LIMIT)}…`
+      ? `${report.message.slice(0, MESSAGE_LIMIT - 1)}…`
       : report.message;
   try {
     const result: unknown = current({module: report.module, kind: report.kind, message});

@@ -71,11 +71,11 @@ async function postForm(
  * ("0", "E1001"); any other `Code` may be a sentence quoting what was typed ("手机号…已注册", a
  * mobile number on its own), and the report says "refused" only.
  */
-export function refusalOutcome(code: string | number | undefined): string {
-  if (code === undefined) {
+export function refusalOutcome(given: string | number | undefined): string {
+  if (given === undefined) {
     return 'refused, Code absent';
   }
-  const text = String(code);
+  const text = String(given);
   return /^[A-Za-z0-9]{1,8}$/.test(text) ? `refused, Code ${text}` : 'refused';
 }
 

@@ -6,6 +6,9 @@
 // side (./hostNativeSide.mjs): it reads what the host's import of the package holds, and opens
 // each of the five modules as a host does, with the simulator presets' launch properties and a
 // stand-in gateway, and checks that its first screen is drawn (title, first item, no error).
+// Both bundles are compiled to Hermes bytecode, and with HERMES_CLI (a path to Hermes's
+// command-line VM) each is opened the same way in Hermes, the phones' engine
+// (./hostHermesRun.mjs); without it that run is skipped, saying so.
 // Any failing step fails the check.
 //
 // `--keep` leaves the app folder in place for a look; `--package <dir>` packs the package in
@@ -26,7 +29,8 @@ import os from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {loadHostBundle} from './hostBundleRun.mjs';
-import {judgeFirstScreen} from './hostFirstScreens.mjs';
+import {buildVmScript, drawInHermes, hermesc, hermesVm} from './hostHermesRun.mjs';
+import {drawnLine, judgeFirstScreen, notDrawnReport} from './hostFirstScreens.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const keep = process.argv.includes('--keep');
@@ -291,18 +295,23 @@ async function check(host, standIns) {
   }
 
   const kib = file => `${(statSync(file).size / 1024).toFixed(0)} KiB`;
-  if (bundles.android) {
-    const bytecode = path.join(out, 'index.android.hbc');
+  // Both phones run Hermes: each bundle compiled as the Android build compiles its own.
+  const bytecodes = {};
+  for (const [platform, bundle] of Object.entries(bundles)) {
+    bytecodes[platform] = path.join(out, `${path.basename(bundle)}.hbc`);
     step(
-      'hermesc (Android bundle)',
-      path.join(host, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc'),
-      ['-emit-binary', '-O', '-out', bytecode, bundles.android],
+      `hermesc (${platform} bundle)`,
+      hermesc(host),
+      ['-emit-binary', '-O', '-out', bytecodes[platform], bundle],
       host,
     );
-    console.log(`check:host: android ${kib(bundles.android)} (Hermes ${kib(bytecode)})`);
+    console.log(`check:host: ${platform} ${kib(bundle)} (Hermes ${kib(bytecodes[platform])})`);
   }
-  if (bundles.ios) {
-    console.log(`check:host: ios ${kib(bundles.ios)}`);
+  const hermes = hermesVm();
+  if (hermes.skipped) {
+    console.log(`check:host: the Hermes run is skipped: ${hermes.skipped}`);
+  } else {
+    hermes.script = buildVmScript(out);
   }
 
   const {launchProps} = await standIns.ready;
@@ -322,6 +331,11 @@ async function check(host, standIns) {
       run.close();
     }
     console.log(`check:host: ${platform} bundle run in a VM: done in ${seconds(at)}`);
+    if (hermes.cli) {
+      notDrawn.push(
+        ...drawInHermes(hermes, hermes.script, platform, bytecodes[platform], MODULE_NAMES),
+      );
+    }
   }
   if (notDrawn.length > 0) {
     throw new StepFailed(`not drawn from the release bundles: ${notDrawn.join(', ')}`);
@@ -363,15 +377,6 @@ function checkImport(platform, seen) {
   );
 }
 
-const indent = (text, by = '    ') =>
-  String(text)
-    .split('\n')
-    .map(line => by + line)
-    .join('\n');
-
-/** An error's text cut to what a report needs: its message and the top of its stack. */
-const shortError = text => String(text).split('\n').slice(0, 6).join('\n');
-
 /**
  * Opens the five modules one after another from a loaded bundle; prints a line for each that
  * drew its first screen and a report for each that did not. Returns the ones that did not.
@@ -391,42 +396,13 @@ async function openModules(platform, run, launchProps) {
     );
     const judged = judgeFirstScreen(name, props, result);
     if (result.drawn && judged.drawn) {
-      console.log(
-        `drawn ${platform} ${name}: ${judged.title} (${result.views} views); ` +
-          `${judged.item.kind} "${judged.item.text}"`,
-      );
+      console.log(drawnLine(`${platform} ${name}`, result, judged));
       continue;
     }
     failed.push(`${platform} ${name}`);
-    const report = [`check:host: NOT drawn ${platform} ${name}`];
-    for (const problem of result.problems) {
-      report.push(indent(shortError(problem)));
-    }
-    if (judged.missing.length > 0) {
-      report.push(
-        indent(
-          `the tree (${result.views} views) lacks ${judged.missing.join(' and ')}` +
-            `${result.timedOut ? ' after waiting for it' : ''}`,
-        ),
-      );
-      report.push(indent(`it shows: ${JSON.stringify(result.texts.slice(0, 12))}`));
-    }
-    for (const exchange of result.exchanges) {
-      const method = new URLSearchParams(exchange.body ?? '').get('method') ?? exchange.url;
-      const outcome = exchange.error ?? `status ${exchange.status ?? '(no reply yet)'}`;
-      report.push(indent(`request ${method}: ${outcome}`));
-    }
-    const missingModules = [...run.native.asked.missing];
-    if (missingModules.length > 0) {
-      report.push(indent(`TurboModules asked for and not stood in: ${missingModules.join(', ')}`));
-    }
-    report.push(indent('last calls across the native boundary:'));
-    report.push(indent(result.lastCalls.join('\n'), '      '));
-    if (result.lastLogs) {
-      report.push(indent('last log lines:'));
-      report.push(indent(result.lastLogs, '      '));
-    }
-    console.error(report.join('\n'));
+    console.error(
+      notDrawnReport(`${platform} ${name}`, result, judged, [...run.native.asked.missing]),
+    );
   }
   return failed;
 }

@@ -1,7 +1,8 @@
-// The blank-host check against faults that only release builds have: a copy of the package in
-// which one module's root and another module's page throw on their first render when `__DEV__`
-// is false. Development builds, Jest and the simulator never see them; the check must fail and
-// name both modules, and still draw the other three.
+// The blank-host check against faults that only the phones meet, each planted in a copy of the
+// package. A root and a page that throw on their first render when `__DEV__` is false:
+// development builds, Jest and the simulator never see them. A page that calls a built-in the
+// phones' engine, Hermes, lacks: Node's V8 has it, so only the run in Hermes (with HERMES_CLI)
+// sees it. The check must fail naming the module, and still draw the others.
 import {spawn} from 'node:child_process';
 import {cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import os from 'node:os';
@@ -33,9 +34,9 @@ function plant(file: string, signature: string, line: string): void {
 
 type Run = {code: number | null; output: string};
 
-function runCheck(args: string[]): Promise<Run> {
+function runCheck(args: string[], env: NodeJS.ProcessEnv = process.env): Promise<Run> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['scripts/check-host.mjs', ...args], {cwd: root});
+    const child = spawn(process.execPath, ['scripts/check-host.mjs', ...args], {cwd: root, env});
     let output = '';
     child.stdout.on('data', chunk => (output += chunk));
     child.stderr.on('data', chunk => (output += chunk));
@@ -61,7 +62,10 @@ test('a first render that throws only in release builds fails the check, naming 
     "if (!__DEV__) { throw new Error('planted: the registration page fails in release builds'); }",
   );
 
-  const run = await runCheck(['--package', copy, '--platform', 'ios']);
+  // The Node run alone: these faults are the engines' alike.
+  const withoutHermes = {...process.env};
+  delete withoutHermes.HERMES_CLI;
+  const run = await runCheck(['--package', copy, '--platform', 'ios'], withoutHermes);
 
   expect(run.code).toBe(1);
   expect(run.output).toContain('check:host: NOT drawn ios RNPrintModule');
@@ -77,3 +81,55 @@ test('a first render that throws only in release builds fails the check, naming 
     expect(run.output).toMatch(new RegExp(`^drawn ios ${name}: `, 'm'));
   }
 }, 300000);
+
+const HERMES_CLI = process.env.HERMES_CLI;
+const withHermes = HERMES_CLI ? test : test.skip;
+if (!HERMES_CLI) {
+  console.info(
+    'checkHost.test.ts: the Hermes run of the planted-fault check is skipped: HERMES_CLI is not set',
+  );
+}
+
+// Packs, installs, bundles and compiles a blank host for Android: about a minute.
+withHermes(
+  'a built-in Hermes lacks, called in a first render, fails the Hermes run only, naming the module (needs HERMES_CLI)',
+  async () => {
+    const copy = path.join(work, 'hermes-package');
+    copyPackage(copy);
+    // The company name's characters as a person sees them: Intl.Segmenter is V8's, not Hermes's.
+    plant(
+      path.join(copy, 'src/register/RegisterScreen.tsx'),
+      'export function RegisterScreen(',
+      "if ([...new Intl.Segmenter('zh', {granularity: 'grapheme'}).segment('注册')].length !== 2) { throw new Error('two graphemes'); }",
+    );
+
+    const run = await runCheck(['--package', copy, '--platform', 'android']);
+
+    expect(run.code).toBe(1);
+    // The Node run draws every module, the planted one too.
+    for (const name of [
+      'RNQuickMenuSettingModule',
+      'RNReportMenuSettingModule',
+      'RegisterModule',
+      'RNEShopModule',
+      'RNPrintModule',
+    ]) {
+      expect(run.output).toMatch(new RegExp(`^drawn android ${name}: `, 'm'));
+    }
+    expect(run.output).toContain('check:host: NOT drawn hermes android RegisterModule');
+    // Inside the module's boundary: the crash page gives it away in a release build.
+    expect(run.output).toContain('the module shows its crash page');
+    expect(run.output).toContain(
+      'not drawn from the release bundles: hermes android RegisterModule',
+    );
+    for (const name of [
+      'RNQuickMenuSettingModule',
+      'RNReportMenuSettingModule',
+      'RNEShopModule',
+      'RNPrintModule',
+    ]) {
+      expect(run.output).toMatch(new RegExp(`^drawn hermes android ${name}: `, 'm'));
+    }
+  },
+  300000,
+);

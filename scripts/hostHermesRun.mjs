@@ -1,0 +1,150 @@
+// The release bundles in Hermes, the engine both phones run: the Node side of the run. It takes
+// the VM from HERMES_CLI (a path to Hermes's command-line `hermes`), bundles ./hostHermesVm.mjs
+// with the native side, the first-screen judgements and the stand-in gateway into one script for
+// it, and runs a bundle's bytecode in it, module by module. Used by `npm run check:host` (each
+// module's first screen drawn) and `npm run bench` (timings and heap in Hermes).
+import {spawnSync} from 'node:child_process';
+import {accessSync, constants, mkdirSync, statSync, writeFileSync} from 'node:fs';
+import path from 'node:path';
+import {fileURLToPath} from 'node:url';
+import {buildSync} from 'esbuild';
+import {drawnLine, notDrawnReport} from './hostFirstScreens.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * The VM: {cli} when HERMES_CLI names an executable file, else {skipped: why}.
+ */
+export function hermesVm(env = process.env) {
+  const cli = env.HERMES_CLI;
+  if (!cli) {
+    return {skipped: 'HERMES_CLI is not set (a path to the Hermes command-line VM)'};
+  }
+  try {
+    if (!statSync(cli).isFile()) {
+      return {skipped: `HERMES_CLI=${cli} is not a file`};
+    }
+    accessSync(cli, constants.X_OK);
+  } catch (error) {
+    return {skipped: `HERMES_CLI=${cli} cannot be run (${error.code ?? error.message})`};
+  }
+  return {cli};
+}
+
+/** `hermesc -emit-binary -O`, as the Android build compiles a release bundle. */
+export function hermesc(hostRoot = root) {
+  return path.join(
+    hostRoot,
+    'node_modules',
+    'hermes-compiler',
+    'hermesc',
+    'linux64-bin',
+    'hermesc',
+  );
+}
+
+/** Bundles the VM's script into `dir`; returns its path. */
+export function buildVmScript(dir) {
+  mkdirSync(dir, {recursive: true});
+  const script = path.join(dir, 'hermes-vm.js');
+  buildSync({
+    entryPoints: [path.join(root, 'scripts', 'hostHermesVm.mjs')],
+    bundle: true,
+    format: 'iife',
+    platform: 'neutral',
+    mainFields: ['module', 'main'],
+    target: 'es2020',
+    outfile: script,
+    logLevel: 'error',
+  });
+  return script;
+}
+
+/**
+ * One VM run: loads `bytecode` and opens `openings` ([{name, rootTag}]) in turn. Returns
+ * {loaded, opened, missing, failure}, `failure` saying why the VM gave no whole answer.
+ */
+export function runInHermes(vm, script, plan) {
+  const planFile = `${script}.${process.pid}.plan.json`;
+  writeFileSync(planFile, JSON.stringify(plan));
+  const run = spawnSync(
+    vm.cli,
+    ['-lazy', '-Xhermes-internal-test-methods', '-Xes6-block-scoping', script, '--', planFile],
+    {encoding: 'utf8', maxBuffer: 256 * 1024 * 1024},
+  );
+  const answer = {loaded: undefined, opened: [], missing: [], failure: undefined};
+  let done = false;
+  for (const line of (run.stdout ?? '').split('\n')) {
+    if (!line.startsWith('@@hermes ')) {
+      continue;
+    }
+    const record = JSON.parse(line.slice('@@hermes '.length));
+    if (record.loaded) {
+      answer.loaded = record.loaded;
+    } else if (record.opened) {
+      answer.opened.push(record.opened);
+    } else if (record.done) {
+      answer.missing = record.missing;
+      done = true;
+    }
+  }
+  if (run.error || run.status !== 0 || !done) {
+    const said = `${run.stderr ?? ''}${run.stdout ?? ''}`
+      .split('\n')
+      .filter(line => line !== '' && !line.startsWith('@@hermes '))
+      .slice(-12)
+      .join('\n');
+    answer.failure =
+      `the Hermes VM ${run.error ? `did not run (${run.error.message})` : `exited ${run.status ?? run.signal}`}` +
+      ` before it finished${said ? `:\n${said}` : ''}`;
+  }
+  return answer;
+}
+
+/** Root tags of surfaces go 11, 21, 31, … as on the phones. */
+export const openingsOf = names => names.map((name, at) => ({name, rootTag: 11 + 10 * at}));
+
+/**
+ * Opens the modules `names` from a platform's bytecode in Hermes, prints a `drawn hermes …` line
+ * for each that drew its first screen and a report for each that did not. Returns the labels of
+ * the ones that did not (all of them when the bundle did not load).
+ */
+export function drawInHermes(vm, script, platform, bytecode, names) {
+  const at = Date.now();
+  const answer = runInHermes(vm, script, {bundle: bytecode, platform, openings: openingsOf(names)});
+  const failed = [];
+  const {loaded} = answer;
+  if (!loaded || loaded.stopped || loaded.problems.length > 0 || !loaded.seen) {
+    const why =
+      loaded?.stopped ??
+      (loaded
+        ? `the ${platform} bundle ${loaded.seen ? 'reported errors at load' : 'left no __hostCheck'} in Hermes:\n${[...loaded.problems, loaded.lastLogs].join('\n')}`
+        : answer.failure);
+    console.error(`check:host: NOT loaded in hermes ${platform}: ${why}`);
+    return names.map(name => `hermes ${platform} ${name}`);
+  }
+  const drawn = new Set();
+  for (const result of answer.opened) {
+    const label = `hermes ${platform} ${result.name}`;
+    const {judged} = result;
+    if (result.drawn && judged.drawn) {
+      drawn.add(result.name);
+      console.log(drawnLine(label, result, judged));
+    } else {
+      console.error(notDrawnReport(label, result, judged, answer.missing));
+    }
+  }
+  for (const name of names) {
+    if (!drawn.has(name)) {
+      failed.push(`hermes ${platform} ${name}`);
+    }
+  }
+  if (answer.failure) {
+    console.error(`check:host: ${answer.failure}`);
+  }
+  console.log(
+    `check:host: ${platform} bytecode run in Hermes: ${drawn.size} of ${names.length} drawn, ` +
+      `loaded in ${loaded.loadMs} ms, done in ${((Date.now() - at) / 1000).toFixed(1)} s`,
+  );
+  return failed;
+}

@@ -68,6 +68,7 @@ test('a first render that throws only in release builds fails the check, naming 
   const run = await runCheck(['--package', copy, '--platform', 'ios'], withoutHermes);
 
   expect(run.code).toBe(1);
+  expect(run.output).toMatch(/^check:host: the Hermes run is skipped: HERMES_CLI is not set/m);
   expect(run.output).toContain('check:host: NOT drawn ios RNPrintModule');
   expect(run.output).toContain('planted: the print root fails in release builds');
   expect(run.output).toContain('check:host: NOT drawn ios RegisterModule');

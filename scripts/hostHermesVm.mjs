@@ -38,6 +38,8 @@ const utf8 = bytes => new TextDecoder('utf-8').decode(bytes);
 const engine = HermesInternal;
 /** How far the clock has been moved ahead of the wall clock. */
 let skipped = 0;
+/** Each move of the clock: [to, by]. */
+const waits = [];
 const clock = () => Date.now() + skipped;
 const timers = new Map();
 let nextTimer = 1;
@@ -76,6 +78,7 @@ function runNextTimer() {
   const wait = timer.due - clock();
   if (wait > 0) {
     skipped += wait;
+    waits.push([clock(), wait]);
   }
   if (timer.every > 0) {
     timer.due = clock() + timer.every;
@@ -102,6 +105,8 @@ function randomBytes(count) {
 
 const gateway = new GatewayAnswers(GATEWAY_SECRET);
 const encoder = new TextEncoder();
+/** When the stand-in gateway worked, [from, to] on the clock: its time is not the bundle's. */
+const gatewayWork = [];
 
 function gatewayTransport({method, url, body}) {
   let aborted = false;
@@ -124,9 +129,12 @@ function gatewayTransport({method, url, body}) {
           json(404, {error: `nothing stands in for ${method} ${url}`});
           return;
         }
+        const from = clock();
         const text = typeof body === 'string' ? body : body ? utf8(body) : '';
         const request = readRequest(text);
-        json(200, gateway.answer(request.form, request.method, request.params, GATEWAY_URL));
+        const answer = gateway.answer(request.form, request.method, request.params, GATEWAY_URL);
+        json(200, answer);
+        gatewayWork.push([from, clock()]);
       },
       0,
       [],
@@ -251,21 +259,27 @@ function open({name, rootTag}) {
     ? () => native.fabric.tree(rootTag).length > 0
     : () => judgeFirstScreen(name, props, screen()).drawn;
   const started = clock();
+  let returnedAt;
   try {
     const registry = native.callable('AppRegistry');
     if (!registry) {
       throw new Error('the bundle registered no AppRegistry for the host to run modules with');
     }
     registry.runApplication(name, {rootTag, initialProps: props});
+    returnedAt = clock();
   } catch (error) {
     errors.push(`runApplication threw: ${describe(error)}`);
   }
   engine.drainJobs();
   const crashed = () => crashSigns(textsOf(native.fabric.tree(rootTag)), logs);
   let drawn = false;
+  let drawnAt;
   for (;;) {
     collect();
     drawn = isDrawn();
+    if (drawn && drawnAt === undefined) {
+      drawnAt = clock();
+    }
     const next = nextDue();
     const quiet = native.networking.pending === 0 && (!next || next[1].due - clock() >= QUIET_MS);
     if (
@@ -282,6 +296,10 @@ function open({name, rootTag}) {
   const judged = plan.bare ? undefined : judgeFirstScreen(name, props, screen());
   const roots = native.fabric.tree(rootTag);
   const firstCommit = native.fabric.firstCommitAt.get(rootTag);
+  const gatewayMsUntil = until =>
+    gatewayWork
+      .filter(([from, to]) => from >= started && to <= until)
+      .reduce((sum, [from, to]) => sum + (to - from), 0);
   const problems = [...distinct(takeErrors()), ...crashed()];
   const result = {
     name,
@@ -300,10 +318,23 @@ function open({name, rootTag}) {
     problems,
     timedOut: !drawn && problems.length === 0,
     judged,
-    firstCommitMs: firstCommit === undefined ? null : firstCommit - started,
+    // From runApplication to the first committed tree, the stand-in gateway's work left out;
+    // how much of it runApplication itself took.
+    firstCommitMs:
+      firstCommit === undefined ? null : firstCommit - started - gatewayMsUntil(firstCommit),
+    // To the first screen with its item (the shop's first order after the gateway's replies).
+    drawnMs: drawnAt === undefined ? null : drawnAt - started - gatewayMsUntil(drawnAt),
+    // Of that, the time the clock was moved on to a timer the page set (on a phone, waited).
+    waitedMs: waits
+      .filter(([to]) => to > started && to <= (drawnAt ?? clock()))
+      .reduce((sum, [, by]) => sum + by, 0),
+    runApplicationMs: returnedAt === undefined ? null : returnedAt - started,
     lastCalls: native.log.tail(),
     lastLogs: logs.slice(-8).join('\n'),
   };
+  if (plan.heap) {
+    result.heapShown = liveHeap();
+  }
   // The host takes the module away before it opens the next one.
   try {
     if (typeof global.RN$stopSurface !== 'function') {
@@ -320,7 +351,7 @@ function open({name, rootTag}) {
     result.drawn = false;
   }
   if (plan.heap) {
-    result.heap = liveHeap();
+    result.heapClosed = liveHeap();
   }
   if (plan.brief && result.drawn) {
     // What a benchmark needs of a good opening.

@@ -4,13 +4,15 @@
 // it, and runs a bundle's bytecode in it, module by module. Used by `npm run check:host` (each
 // module's first screen drawn) and `npm run bench` (timings and heap in Hermes).
 import {spawnSync} from 'node:child_process';
-import {accessSync, constants, mkdirSync, statSync, writeFileSync} from 'node:fs';
+import {accessSync, constants, mkdirSync, rmSync, statSync, writeFileSync} from 'node:fs';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {buildSync} from 'esbuild';
 import {drawnLine, notDrawnReport} from './hostFirstScreens.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** A VM run that takes longer than this has hung (a first screen takes well under a second). */
+const VM_TIME_LIMIT_MS = 180000;
 
 /**
  * The VM: {cli} when HERMES_CLI names an executable file, else {skipped: why}.
@@ -69,9 +71,19 @@ export function runInHermes(vm, script, plan) {
   writeFileSync(planFile, JSON.stringify(plan));
   const run = spawnSync(
     vm.cli,
-    ['-lazy', '-Xhermes-internal-test-methods', '-Xes6-block-scoping', script, '--', planFile],
-    {encoding: 'utf8', maxBuffer: 256 * 1024 * 1024},
+    [
+      // The script is plain JavaScript, compiled as it runs; the bundle is bytecode already.
+      '-lazy',
+      '-Xhermes-internal-test-methods',
+      '-Xes6-block-scoping',
+      `-time-limit=${VM_TIME_LIMIT_MS}`,
+      script,
+      '--',
+      planFile,
+    ],
+    {encoding: 'utf8', maxBuffer: 256 * 1024 * 1024, timeout: VM_TIME_LIMIT_MS + 30000},
   );
+  rmSync(planFile, {force: true});
   const answer = {loaded: undefined, opened: [], missing: [], failure: undefined};
   let done = false;
   for (const line of (run.stdout ?? '').split('\n')) {

@@ -145,6 +145,18 @@ function main() {
     bundle: app,
     openings: openingsOf(Array.from({length: OPENINGS}, (_, at) => MODULES[at % MODULES.length])),
   });
+  // Opened again in a VM that has run its code before: what is left is the page's own drawing.
+  const again = MODULES.map(name => {
+    const later = many.opened.slice(MODULES.length).filter(opening => opening.name === name);
+    return (
+      `${name} ${ms(mean(later.map(o => o.firstCommitMs)))}, first screen with its item ` +
+      `${ms(mean(later.map(o => o.drawnMs)))}`
+    );
+  });
+  console.log(
+    `BENCH hermes-first-commit-again: runApplication to first committed tree, each module opened ` +
+      `again in one VM (mean of ${OPENINGS / MODULES.length - 1}): ${again.join('; ')}`,
+  );
   const afterFirstRound = many.opened[MODULES.length - 1].heapClosed.live;
   const afterAll = many.opened[OPENINGS - 1].heapClosed.live;
   console.log(

@@ -350,6 +350,9 @@ function open({name, rootTag}) {
     result.problems.push(...closing.map(error => `while closing: ${error}`));
     result.drawn = false;
   }
+  native.forget(rootTag);
+  gatewayWork.length = 0;
+  waits.length = 0;
   if (plan.heap) {
     result.heapClosed = liveHeap();
   }

@@ -988,5 +988,17 @@ export function createNativeSide(platform, runtime) {
     asked,
     log,
     callable: name => callables.get(name)?.(),
+    /**
+     * Lets go of what was kept of a closed surface, the requests so far and the frame callbacks
+     * still waiting (on a phone they would have run by now), so that a long run of openings
+     * measures the bundle's memory, not the record's.
+     */
+    forget: rootTag => {
+      fabric.surfaces.delete(Number(rootTag));
+      fabric.firstCommitAt.delete(Number(rootTag));
+      networking.exchanges.length = 0;
+      host.calls.length = 0;
+      frames.clear();
+    },
   };
 }

@@ -4,13 +4,21 @@
 // tag and the launch properties) and hands back, for each, the tree it drew and everything that
 // went wrong while it did.
 //
-// The VM is V8, not Hermes: it runs the plain JavaScript bundle (the same text hermesc compiles
-// for Android), with Hermes's promise and TextEncoder and the runtime's host functions for timers
-// and microtasks, so that the bundle takes the code paths it takes on a phone.
+// The VM is V8, not Hermes: it runs the plain JavaScript bundle (the same text hermesc compiles),
+// with Hermes's promise and TextEncoder and the runtime's host functions for timers and
+// microtasks, so that the bundle takes the code paths it takes on a phone. The bytecode itself
+// runs in Hermes in ./hostHermesVm.mjs.
 import {randomBytes} from 'node:crypto';
 import {readFileSync} from 'node:fs';
 import vm from 'node:vm';
-import {FIRST_SCREEN_MS, QUIET_MS, crashSigns, describe, distinct} from './hostFirstScreens.mjs';
+import {
+  FIRST_SCREEN_MS,
+  QUIET_MS,
+  createBundleRecord,
+  crashSigns,
+  describe,
+  distinct,
+} from './hostFirstScreens.mjs';
 import {createNativeSide, nodesOf, textsOf} from './hostNativeSide.mjs';
 
 export {CRASH_TEXT} from './hostFirstScreens.mjs';
@@ -56,27 +64,10 @@ const NODE_RUNTIME = {
  */
 export function loadHostBundle(bundleFile, platform) {
   const native = createNativeSide(platform, NODE_RUNTIME);
-  const logs = [];
-  /** Errors since the last `takeErrors`: thrown, reported or logged as errors. */
-  let errors = [];
-  const line = (level, args) => `${level}: ${args.map(describe).join(' ')}`;
-  const keep =
-    level =>
-    (...args) => {
-      logs.push(line(level, args));
-    };
+  const record = createBundleRecord(native);
+  const {logs, collect, takeErrors, tail} = record;
   const sandbox = {
-    console: {
-      log: keep('log'),
-      info: keep('info'),
-      warn: keep('warn'),
-      debug: keep('debug'),
-      trace: keep('trace'),
-      error: (...args) => {
-        logs.push(line('error', args));
-        errors.push(`console.error: ${args.map(describe).join(' ')}`);
-      },
-    },
+    console: record.console,
     ...native.globals,
   };
   sandbox.globalThis = sandbox;
@@ -88,34 +79,10 @@ export function loadHostBundle(bundleFile, platform) {
   // A promise of the bundle that fails with nobody to hear it. Node reports those of every
   // context in the process, so one listener hears them all while this bundle runs.
   const onRejection = reason => {
-    errors.push(`unhandled rejection: ${describe(reason)}`);
+    record.fail(`unhandled rejection: ${describe(reason)}`);
   };
   process.on('unhandledRejection', onRejection);
 
-  let seenExceptions = 0;
-  let seenUncaught = 0;
-  const collect = () => {
-    for (const report of native.exceptions.slice(seenExceptions)) {
-      // console.error reaches the exceptions manager too; it is in `errors` already.
-      if (report.name !== 'console.error') {
-        const stack = report.extraData?.rawStack ?? report.message;
-        errors.push(`${report.fatal ? 'fatal' : 'reported'} exception: ${stack}`);
-      }
-    }
-    seenExceptions = native.exceptions.length;
-    // Also reported to the global handler as a rule; `distinct` keeps one of the two.
-    for (const error of native.uncaught.slice(seenUncaught)) {
-      errors.push(`uncaught: ${describe(error)}`);
-    }
-    seenUncaught = native.uncaught.length;
-  };
-  const takeErrors = () => {
-    collect();
-    const taken = errors;
-    errors = [];
-    return taken;
-  };
-  const tail = (count = 8) => logs.slice(-count).join('\n');
   const close = () => {
     process.off('unhandledRejection', onRejection);
   };
@@ -160,7 +127,7 @@ export function loadHostBundle(bundleFile, platform) {
     try {
       appRegistry().runApplication(name, {rootTag, initialProps});
     } catch (error) {
-      errors.push(`runApplication threw: ${describe(error)}`);
+      record.fail(`runApplication threw: ${describe(error)}`);
     }
     // A page that threw inside its module's boundary logs that and shows the crash page; in a
     // release build that may be all there is to hear of it.
@@ -174,7 +141,7 @@ export function loadHostBundle(bundleFile, platform) {
         native.networking.pending === 0 &&
         NODE_RUNTIME.now() - native.fabric.lastCommitAt >= QUIET_MS;
       if (
-        errors.length > 0 ||
+        record.pending() ||
         crashed().length > 0 ||
         (drawn && quiet) ||
         Date.now() - started > FIRST_SCREEN_MS
@@ -199,20 +166,9 @@ export function loadHostBundle(bundleFile, platform) {
     };
     // The host takes the module away (stops its surface, as the native side does) before it
     // opens the next one; what goes wrong while the module closes is the module's too.
-    try {
-      if (typeof context.RN$stopSurface !== 'function') {
-        throw new Error('the renderer installed no RN$stopSurface');
-      }
-      context.RN$stopSurface(rootTag);
-      await wait(POLL_MS);
-    } catch (error) {
-      errors.push(`stopping its surface threw: ${describe(error)}`);
-    }
-    const closing = takeErrors();
-    if (closing.length > 0) {
-      result.problems.push(...closing.map(error => `while closing: ${error}`));
-      result.drawn = false;
-    }
+    record.stopSurface(context, rootTag);
+    await wait(POLL_MS);
+    record.takeClosing(result);
     logs.length = 0;
     return result;
   }

@@ -45,6 +45,86 @@ export function distinct(errors) {
 }
 
 /**
+ * What a bundle logs and what goes wrong in it, as both runs keep it: `console`, the stand-in for
+ * the bundle's console; `logs`, its lines ("log: …", "error: …"); `fail(text)` adds an error;
+ * `collect()` takes in what the native side heard (exception reports, uncaught errors);
+ * `pending()` says whether errors wait; `takeErrors()` hands them over and starts afresh.
+ */
+export function createBundleRecord(native) {
+  const logs = [];
+  let errors = [];
+  const line = (level, args) => `${level}: ${args.map(describe).join(' ')}`;
+  const keep =
+    level =>
+    (...args) => {
+      logs.push(line(level, args));
+    };
+  let seenExceptions = 0;
+  let seenUncaught = 0;
+  const collect = () => {
+    for (const report of native.exceptions.slice(seenExceptions)) {
+      // console.error reaches the exceptions manager too; it is in `errors` already.
+      if (report.name !== 'console.error') {
+        const stack = report.extraData?.rawStack ?? report.message;
+        errors.push(`${report.fatal ? 'fatal' : 'reported'} exception: ${stack}`);
+      }
+    }
+    seenExceptions = native.exceptions.length;
+    // Also reported to the global handler as a rule; `distinct` keeps one of the two.
+    for (const error of native.uncaught.slice(seenUncaught)) {
+      errors.push(`uncaught: ${describe(error)}`);
+    }
+    seenUncaught = native.uncaught.length;
+  };
+  return {
+    logs,
+    console: {
+      log: keep('log'),
+      info: keep('info'),
+      warn: keep('warn'),
+      debug: keep('debug'),
+      trace: keep('trace'),
+      error: (...args) => {
+        logs.push(line('error', args));
+        errors.push(`console.error: ${args.map(describe).join(' ')}`);
+      },
+    },
+    fail: text => {
+      errors.push(text);
+    },
+    collect,
+    pending: () => errors.length > 0,
+    takeErrors: () => {
+      collect();
+      const taken = errors;
+      errors = [];
+      return taken;
+    },
+    tail: (count = 8) => logs.slice(-count).join('\n'),
+    /** The host takes the module away (stops its surface, as the native side does). */
+    stopSurface: (globalObject, rootTag) => {
+      try {
+        if (typeof globalObject.RN$stopSurface !== 'function') {
+          throw new Error('the renderer installed no RN$stopSurface');
+        }
+        globalObject.RN$stopSurface(rootTag);
+      } catch (error) {
+        errors.push(`stopping its surface threw: ${describe(error)}`);
+      }
+    },
+    /** What went wrong while the module closed is the module's too: into its `result`. */
+    takeClosing: result => {
+      collect();
+      if (errors.length > 0) {
+        result.problems.push(...errors.map(error => `while closing: ${error}`));
+        result.drawn = false;
+      }
+      errors = [];
+    },
+  };
+}
+
+/**
  * A page that threw inside its module's boundary logs that and shows the crash page; in a
  * release build that may be all there is to hear of it. `texts`: what the surface shows; `logs`:
  * the bundle's log lines ("log: …").

@@ -16,6 +16,7 @@ import {GatewayAnswers, readRequest} from '../simulator/server/gatewayAnswers';
 import {
   FIRST_SCREEN_MS,
   QUIET_MS,
+  createBundleRecord,
   crashSigns,
   describe,
   distinct,
@@ -168,56 +169,18 @@ const plan = JSON.parse(utf8(hermescli.loadFile(planFile)));
 const native = createNativeSide(plan.platform, HERMES_RUNTIME);
 const launchProps = hostLaunchProps(GATEWAY_URL, GATEWAY_SECRET);
 
-const logs = [];
-let errors = [];
-const line = (level, args) => `${level}: ${args.map(describe).join(' ')}`;
-const keep =
-  level =>
-  (...args) => {
-    logs.push(line(level, args));
-  };
+const record = createBundleRecord(native);
+const {logs, collect, takeErrors} = record;
 const global = globalThis;
 Object.assign(global, native.globals);
 global.global = global;
 global.window = global;
-global.console = {
-  log: keep('log'),
-  info: keep('info'),
-  warn: keep('warn'),
-  debug: keep('debug'),
-  trace: keep('trace'),
-  error: (...args) => {
-    logs.push(line('error', args));
-    errors.push(`console.error: ${args.map(describe).join(' ')}`);
-  },
-};
+global.console = record.console;
 native.attach(global);
 engine.enablePromiseRejectionTracker?.({
   allRejections: true,
-  onUnhandled: (_id, reason) => errors.push(`unhandled rejection: ${describe(reason)}`),
+  onUnhandled: (_id, reason) => record.fail(`unhandled rejection: ${describe(reason)}`),
 });
-
-let seenExceptions = 0;
-let seenUncaught = 0;
-function collect() {
-  for (const report of native.exceptions.slice(seenExceptions)) {
-    if (report.name !== 'console.error') {
-      const stack = report.extraData?.rawStack ?? report.message;
-      errors.push(`${report.fatal ? 'fatal' : 'reported'} exception: ${stack}`);
-    }
-  }
-  seenExceptions = native.exceptions.length;
-  for (const error of native.uncaught.slice(seenUncaught)) {
-    errors.push(`uncaught: ${describe(error)}`);
-  }
-  seenUncaught = native.uncaught.length;
-}
-function takeErrors() {
-  collect();
-  const taken = errors;
-  errors = [];
-  return taken;
-}
 
 /** The heap's live bytes after a full collection. */
 function liveHeap() {
@@ -243,7 +206,7 @@ function load() {
     loadMs,
     seen: global.__hostCheck ? JSON.parse(JSON.stringify(global.__hostCheck)) : null,
     problems: loadErrors,
-    lastLogs: logs.slice(-8).join('\n'),
+    lastLogs: record.tail(),
     heap: plan.heap ? liveHeap() : undefined,
   };
 }
@@ -268,7 +231,7 @@ function open({name, rootTag}) {
     registry.runApplication(name, {rootTag, initialProps: props});
     returnedAt = clock();
   } catch (error) {
-    errors.push(`runApplication threw: ${describe(error)}`);
+    record.fail(`runApplication threw: ${describe(error)}`);
   }
   engine.drainJobs();
   const crashed = () => crashSigns(textsOf(native.fabric.tree(rootTag)), logs);
@@ -283,7 +246,7 @@ function open({name, rootTag}) {
     const next = nextDue();
     const quiet = native.networking.pending === 0 && (!next || next[1].due - clock() >= QUIET_MS);
     if (
-      errors.length > 0 ||
+      record.pending() ||
       crashed().length > 0 ||
       (drawn && quiet) ||
       clock() - started > FIRST_SCREEN_MS ||
@@ -330,26 +293,15 @@ function open({name, rootTag}) {
       .reduce((sum, [, by]) => sum + by, 0),
     runApplicationMs: returnedAt === undefined ? null : returnedAt - started,
     lastCalls: native.log.tail(),
-    lastLogs: logs.slice(-8).join('\n'),
+    lastLogs: record.tail(),
   };
   if (plan.heap) {
     result.heapShown = liveHeap();
   }
   // The host takes the module away before it opens the next one.
-  try {
-    if (typeof global.RN$stopSurface !== 'function') {
-      throw new Error('the renderer installed no RN$stopSurface');
-    }
-    global.RN$stopSurface(rootTag);
-    engine.drainJobs();
-  } catch (error) {
-    errors.push(`stopping its surface threw: ${describe(error)}`);
-  }
-  const closing = takeErrors();
-  if (closing.length > 0) {
-    result.problems.push(...closing.map(error => `while closing: ${error}`));
-    result.drawn = false;
-  }
+  record.stopSurface(global, rootTag);
+  engine.drainJobs();
+  record.takeClosing(result);
   native.forget(rootTag);
   gatewayWork.length = 0;
   waits.length = 0;

@@ -284,25 +284,55 @@ describe('what any report carries', () => {
   test('the planted parse error does quote the address', () => {
     expect((parseError as Error).message).toContain('文三路');
   });
-  const named = (name: string) => Object.assign(new Error('x'), {name});
+  /** An error as the engine would have thrown it at `frames`. */
+  const thrown = <E extends Error>(error: E, ...frames: string[]): E =>
+    Object.assign(error, {
+      stack: [`${error.name}: ${error.message}`, ...frames.map(f => `    at ${f}`)].join('\n'),
+    });
+  const named = (name: string) => thrown(Object.assign(new Error('x'), {name}));
   test.each<[string, unknown, string | undefined, string]>([
     [
-      'a parse error quoting an address',
-      parseError,
-      '\n    in OrderCard (at x.js:1)',
-      'SyntaxError in OrderCard',
+      'a parse error quoting an address, in development',
+      thrown(
+        parseError as Error,
+        'JSON.parse (<anonymous>)',
+        'OrderCard (/app/src/eshop/OrderCard.tsx:84:11)',
+      ),
+      '\n    in OrderCard (at OrderCard.tsx:84)',
+      'SyntaxError in OrderCard at OrderCard.tsx:84:11',
+    ],
+    [
+      'a Hermes release build: minified names, a place in the bundle',
+      thrown(
+        new TypeError(`${BUYER} is not a function`),
+        'a (address at index.android.bundle:1:234567)',
+      ),
+      '\n    in a\n    in Ze',
+      'TypeError at index.android.bundle:1:234567',
     ],
     [
       'a component stack of React 19',
-      new TypeError(MOBILE),
+      thrown(new TypeError(MOBILE)),
       '\n    at OrderDetail (x)\n    at View',
       'TypeError in OrderDetail',
     ],
-    ['no component stack', new RangeError(BUYER), undefined, 'RangeError'],
+    // A message that looks like a place ("… 03:04:05") is still the message.
+    [
+      'a message ending in a time',
+      thrown(new RangeError(`${BUYER} 2026/01/02 03:04:05`), 'Page (Page.tsx:3:4)'),
+      undefined,
+      'RangeError at Page.tsx:3:4',
+    ],
+    [
+      'a script address with a query',
+      thrown(new Error('x'), `a (http://127.0.0.1/phone.js?mobile=${MOBILE}:1:2)`),
+      undefined,
+      'Error',
+    ],
     ['an error whose name was made of data', named(`${BUYER} ${MOBILE}`), undefined, 'Error'],
-    ['a thrown text', `${BUYER} ${MOBILE}`, '\n    in Page', 'thrown string in Page'],
+    ['a thrown text', `${BUYER} ${MOBILE}`, '\n    in Page1', 'thrown string in Page1'],
     ['a thrown null', null, undefined, 'thrown null'],
-    ['a stack line that is not a name', new Error(), `\n    in ${BUYER}`, 'Error'],
+    ['a stack line that is not a name', thrown(new Error()), `\n    in ${BUYER}`, 'Error'],
   ])('%s', (_case, error, stack, expected) => {
     const message = renderErrorMessage(error, stack);
     expect(message).toBe(expected);

@@ -33,26 +33,59 @@ export const MESSAGE_LIMIT = 200;
 /** An identifier the code itself chose (an error class, a component), not a text it carries. */
 const CODE_NAME = /^[A-Za-z_$][\w$.]{0,59}$/;
 
+/**
+ * A component's own name: React components are named in PascalCase, and a name a minifier made
+ * ("a", "Ze") says nothing, so it is left out.
+ */
+const COMPONENT_NAME = /^[A-Z][\w$]{2,59}$/;
+
 /** The first component of a React component stack ("\n    in OrderCard (at …)" / "at OrderCard"). */
 function thrownIn(componentStack: string | null | undefined): string | undefined {
   const match = /^\s*(?:in|at)\s+([^\s(]+)/m.exec(componentStack ?? '');
-  return match && CODE_NAME.test(match[1]) ? match[1] : undefined;
+  return match && COMPONENT_NAME.test(match[1]) ? match[1] : undefined;
+}
+
+/** A file's own name in a stack frame: no folder, no query, nothing beyond letters and marks. */
+const FILE_NAME = /^[\w.-]{1,80}$/;
+
+/**
+ * Where the error was thrown: the file, line and column of the first stack frame that has them
+ * ("OrderCard.tsx:84:11" in development, "index.android.bundle:1:234567" in a release build, which
+ * the bundle's source map turns back into a place in the code).
+ */
+function thrownAt(error: Error): string | undefined {
+  let stack = typeof error.stack === 'string' ? error.stack : '';
+  // The stack opens with the message, which is not the code's to tell.
+  const opening = `${error.name}: ${error.message}`;
+  if (stack.startsWith(opening)) {
+    stack = stack.slice(opening.length);
+  }
+  const frames = stack.split('\n').filter(line => /^\s*at\s/.test(line));
+  for (const frame of frames.slice(0, 12)) {
+    const match = /([^\s()]+):(\d{1,9}):(\d{1,9})\)?\s*$/.exec(frame);
+    if (match) {
+      const file = match[1].slice(match[1].lastIndexOf('/') + 1);
+      return FILE_NAME.test(file) ? `${file}:${match[2]}:${match[3]}` : undefined;
+    }
+  }
+  return undefined;
 }
 
 /**
- * A page's error as a report tells it: the error's kind (its class name) and the component it
- * was thrown in. Never its message: a message may quote the data that broke the page (a JSON
- * parser quotes the text it could not read, a type error the value it met).
+ * A page's error as a report tells it: the error's kind (its class name), the component it was
+ * thrown in and the place in the code. Never its message: a message may quote the data that broke
+ * the page (a JSON parser quotes the text it could not read, a type error the value it met).
  */
 export function renderErrorMessage(error: unknown, componentStack?: string | null): string {
-  const name =
-    error instanceof Error
-      ? CODE_NAME.test(error.name)
-        ? error.name
-        : 'Error'
-      : `thrown ${error === null ? 'null' : typeof error}`;
+  if (!(error instanceof Error)) {
+    const kind = `thrown ${error === null ? 'null' : typeof error}`;
+    const component = thrownIn(componentStack);
+    return component ? `${kind} in ${component}` : kind;
+  }
+  const name = CODE_NAME.test(error.name) ? error.name : 'Error';
   const component = thrownIn(componentStack);
-  return component ? `${name} in ${component}` : name;
+  const at = thrownAt(error);
+  return `${name}${component ? ` in ${component}` : ''}${at ? ` at ${at}` : ''}`;
 }
 
 /**

@@ -125,7 +125,7 @@ describe.each(CASES)('$module ($page.1 throws while drawing)', c => {
     expect(pageErrorLines()).toHaveLength(1);
   });
 
-  it("tells the host's reporter once: the module, the error's kind and the page, never its message", async () => {
+  it("tells the host's reporter once: the module, the error's kind, the page and the place, never its message", async () => {
     const reports: ErrorReport[] = [];
     setErrorReporter(report => {
       reports.push(report);
@@ -141,8 +141,15 @@ describe.each(CASES)('$module ($page.1 throws while drawing)', c => {
       return new Error('parsed');
     });
     // (The shop pages' first requests, sent without an address, are reported as well.)
+    // Where it was thrown: the page, and the place in the code (here the test's planted throw).
     expect(reports.filter(r => r.kind === 'render')).toEqual([
-      {module: c.module, kind: 'render', message: `SyntaxError in ${c.page[1]}`},
+      {
+        module: c.module,
+        kind: 'render',
+        message: expect.stringMatching(
+          new RegExp(`^SyntaxError in ${c.page[1]} at ModuleBoundary\\.test\\.tsx:\\d+:\\d+$`),
+        ),
+      },
     ]);
     expect(JSON.stringify(reports)).not.toContain('文三路');
   });

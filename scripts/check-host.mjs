@@ -1,14 +1,14 @@
 // `npm run check:host`: the package as a new host team gets it. Packs this package, makes a blank
 // React Native app in a temporary folder with only what a host needs (react, react-native, this
 // package's native peers, the Metro / Babel / CLI tooling), installs the tarball there, bundles the
-// app with its own Metro for Android and iOS and compiles the Android bundle to Hermes bytecode.
+// app with its own Metro for Android and iOS and compiles both bundles to Hermes bytecode.
 // Then it runs each release bundle in a Node VM against a recording stand-in of the phone's native
 // side (./hostNativeSide.mjs): it reads what the host's import of the package holds, and opens
 // each of the five modules as a host does, with the simulator presets' launch properties and a
 // stand-in gateway, and checks that its first screen is drawn (title, first item, no error).
-// Both bundles are compiled to Hermes bytecode, and with HERMES_CLI (a path to Hermes's
-// command-line VM) each is opened the same way in Hermes, the phones' engine
-// (./hostHermesRun.mjs); without it that run is skipped, saying so.
+// With HERMES_CLI (a path to Hermes's command-line VM) each bundle's bytecode is then opened the
+// same way in Hermes, the phones' engine (./hostHermesRun.mjs); without it that run is skipped,
+// saying so.
 // Any failing step fails the check.
 //
 // `--keep` leaves the app folder in place for a look; `--package <dir>` packs the package in

@@ -4,7 +4,7 @@ const rnConfig = require('@react-native/eslint-config/flat');
 const secretName = '/([Tt]oken|[Pp]assword|[Ss]ecret|[Ss]ignKey|[Vv]licode|[Vv]erifyCode)$/';
 
 module.exports = [
-  {ignores: ['**/*.js', '!jest/**/*.js', '**/*.mjs', '**/*.cjs', 'node_modules/**', 'build/**', 'dist/**', '.jest-cache/**', 'coverage/**']},
+  {ignores: ['**/*.js', '!jest/**/*.js', '**/*.mjs', '**/*.cjs', 'node_modules/**', 'build/**', 'lib/**', 'dist/**', '.jest-cache/**', 'coverage/**']},
   ...rnConfig,
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -6,8 +6,10 @@ import {AppRegistry} from 'react-native';
 import * as entry from './index';
 import * as api from './src/index';
 import packageJson from './package.json';
+import buildConfig from './tsconfig.build.json';
 
 const RUNTIME_EXPORTS = [
+  'HOST_PICTURES',
   'MODULE_NAMES',
   'RESULT_NAMES',
   'configureRegisterSettings',
@@ -23,9 +25,20 @@ function entryTargets(): [string, string][] {
   const dot = packageJson.exports['.'];
   return [
     ['main', packageJson.main],
+    ['module field', packageJson.module],
+    ['types field', packageJson.types],
     ['react-native field', packageJson['react-native']],
     ...Object.entries(dot).map(([condition, target]): [string, string] => [condition, target]),
   ];
+}
+
+/**
+ * The source a built file comes from: the build (tsconfig.build.json) compiles from the
+ * repository root into lib/module and writes declarations into lib/typescript.
+ */
+function sourceOf(target: string): string | undefined {
+  const built = /^\.\/lib\/(?:module\/(.+)\.js|typescript\/(.+)\.d\.ts)$/.exec(target);
+  return built ? `./${built[1] ?? built[2]}.js` : undefined;
 }
 
 describe('package entry', () => {
@@ -40,13 +53,21 @@ describe('package entry', () => {
     }
   });
 
-  test('every condition leads to a file with those exports', () => {
+  test('every condition leads to a built file whose source has those exports', () => {
+    expect(buildConfig.compilerOptions).toMatchObject({
+      rootDir: '.',
+      outDir: 'lib/module',
+      declarationDir: 'lib/typescript',
+    });
+    expect(buildConfig.files).toEqual(['index.js']);
     const targets = entryTargets();
     expect(targets.map(([condition]) => condition)).toEqual(
       expect.arrayContaining(['main', 'types', 'react-native', 'default']),
     );
     for (const [condition, target] of targets) {
-      const loaded: Record<string, unknown> = require(path.resolve(__dirname, target));
+      const built = sourceOf(target);
+      expect({condition, built}).toEqual({condition, built: './index.js'});
+      const loaded: Record<string, unknown> = require(path.resolve(__dirname, built!));
       expect({condition, names: Object.keys(loaded).sort()}).toEqual({
         condition,
         names: RUNTIME_EXPORTS,
@@ -56,6 +77,8 @@ describe('package entry', () => {
         configure: 'function',
       });
     }
+    // Declarations first: a resolver that matches conditions in order must reach them.
+    expect(Object.keys(packageJson.exports['.'])[0]).toBe('types');
   });
 
   test('importing it registers the five modules, and the settings functions work through it', () => {

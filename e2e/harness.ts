@@ -38,7 +38,7 @@ export type FaultSpec = {
   method?: string;
   status?: 404 | 500 | 502 | number;
   /**
-   * silent: never answers; junk: junk inside every list; fuzz: random shapes from `seed`;
+   * silent: never answers; junk: junk inside every list of records; fuzz: random shapes from `seed`;
    * loose: decimals as texts with six places, empty texts and lists as null; payload: `json`
    * as the reply's payload.
    */

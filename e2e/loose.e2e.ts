@@ -1,10 +1,11 @@
 // A gateway and a host that send what real ones send: nulls for "none", decimals as texts with
-// trailing zeros, replies without their lists, a status dictionary that is no record, a
-// filter answer whose "全部" has `id: null`. Each page shows what it shows for such a reply,
-// without a failure message; nothing throws.
+// trailing zeros, replies without their lists (an order page of `bills: null`, a picture list of
+// null), marks whose members are no texts, trade ids of any kind, a status dictionary that is no
+// record, a filter answer whose "全部" has `id: null`. Each page shows what it shows for such a
+// reply, without a failure message; nothing throws.
 import {describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
-import {eventually, gatewayFault, gatewayRequests, openModule, shot} from './harness';
+import {eventually, gatewayFault, gatewayRequests, hostCalls, openModule, shot} from './harness';
 import {
   cardKeys,
   openFilterPage,
@@ -284,6 +285,191 @@ describe('replies as real gateways send them, one method at a time', () => {
     await page.waitForTimeout(600);
     expect((await cardKeys(frame)).length).toBeGreaterThan(0);
     expect(await toasts(page)).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+});
+
+/** What a page that threw shows in its place. */
+const CRASH_TEXT = '页面出错了，请返回后重试';
+
+/** An order as a gateway lists it, with the marks given. */
+function listedOrder(vchcode: string, markname: string): Record<string, unknown> {
+  return {
+    vchcode,
+    tradeid: `TM-${vchcode}`,
+    freightname: '顺丰速运',
+    freightbillno: `SF${vchcode}`,
+    processstatus: 0,
+    tradestatus: 1,
+    syncstatus: 0,
+    refundstatus: 0,
+    islocked: '0',
+    markname,
+    currencyid: 0,
+    currencycode: '',
+  };
+}
+
+/** The order list's offsets the gateway was asked for, in order. */
+async function listOffsets(): Promise<number[]> {
+  return (await gatewayRequests('geteshopdeliverbilllist')).map(r =>
+    Number((r.json as {pageno?: unknown}).pageno),
+  );
+}
+
+describe('marks and trade ids as real gateways send them', () => {
+  test('marks whose text or colour is a record: every order drawn, no crash page', async () => {
+    await gatewayFault({
+      method: 'geteshopdeliverbilllist',
+      mode: 'payload',
+      json: {
+        bills: [
+          listedOrder('880001', '[{"Key":"002","Text":{"a":1}}]'),
+          listedOrder('880002', '[null,{"Key":"002","Text":"加急","BackgroundColor":{"c":1}},7]'),
+          listedOrder(
+            '880003',
+            '[{"Key":"003","Text":"备注","BackgroundColor":"#F34C22;background:url(x)"},' +
+              '{"Key":{"k":1},"Text":["合"]}]',
+          ),
+          listedOrder('880004', '{"Key":"001"}'),
+        ],
+      },
+    });
+    const frame = await openOrders(page);
+    expect(await cardKeys(frame)).toEqual(['880001', '880002', '880003', '880004']);
+    expect(await frame.getByText(CRASH_TEXT).count()).toBe(0);
+    expect(await frame.getByTestId('orderlist.card.880002').innerText()).toMatch(
+      /订单提醒:\s*加急/,
+    );
+    expect(await frame.getByTestId('orderlist.card.880003').innerText()).toMatch(
+      /订单提醒:\s*备注/,
+    );
+    await shot(page, 'loose-marks-junk');
+    // The detail page draws the same marks.
+    await frame.getByTestId('orderlist.card.880001.detail').click();
+    await frame.getByText('基本信息').waitFor();
+    expect(await frame.getByText(CRASH_TEXT).count()).toBe(0);
+    await frame.getByRole('button', {name: '返回', exact: true}).first().click();
+    await frame.getByTestId('orderlist.card.880004').waitFor();
+    expect(await toasts(page)).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+
+  test('trade ids ["T1", "", null]: the mark shows 3', async () => {
+    const marks = '[{"Key":"001","Text":"合单","BackgroundColor":"#FF8C00"}]';
+    await gatewayFault({
+      method: 'geteshopdeliverbilllist',
+      mode: 'payload',
+      json: {bills: [listedOrder('C1', marks), listedOrder('C2', marks)]},
+    });
+    await gatewayFault({
+      method: 'geteshopdeliverdetailtradeid',
+      mode: 'payload',
+      json: {
+        details: [
+          {vchcode: 'C1', tradeids: ['T1', '', null]},
+          {vchcode: 'C2', tradeids: [{id: 1}, 'T2']},
+        ],
+      },
+    });
+    const frame = await openOrders(page);
+    await eventually(
+      () => frame.getByTestId('orderlist.card.C1').innerText(),
+      text => expect(text).toMatch(/订单提醒:\s*3\s/),
+    );
+    expect(await frame.getByTestId('orderlist.card.C2').innerText()).toMatch(/订单提醒:\s*2\s/);
+    await shot(page, 'loose-tradeids-count');
+    expect(await toasts(page)).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('an order page of bills null: no orders, no toast', () => {
+  test('the first page: "没有找到订单", no trade ids asked', async () => {
+    await gatewayFault({method: 'geteshopdeliverbilllist', mode: 'payload', json: {bills: null}});
+    const frame = await openModule(page, {module: 'RNEShopModule', platform: 'android'});
+    await frame.getByText('没有找到订单').waitFor();
+    await waitIdle(frame);
+    await page.waitForTimeout(400);
+    expect(await cardKeys(frame)).toEqual([]);
+    expect(await frame.getByText('加载失败').count()).toBe(0);
+    expect(await frame.getByText('重新加载').count()).toBe(0);
+    expect(await gatewayRequests('geteshopdeliverdetailtradeid')).toEqual([]);
+    expect(await toasts(page)).toEqual([]);
+    await shot(page, 'loose-bills-null-first');
+    expect(problems).toEqual([]);
+  });
+
+  test('a search with no match: the orders shown before go, "没有找到订单"', async () => {
+    const frame = await openOrders(page);
+    await gatewayFault({
+      method: 'geteshopdeliverbilllist',
+      mode: 'payload',
+      json: {bills: null},
+      once: true,
+    });
+    await searchField(frame).fill('TM-NO-SUCH-ORDER');
+    await searchField(frame).press('Enter');
+    await frame.getByText('没有找到订单').waitFor();
+    await waitIdle(frame);
+    await page.waitForTimeout(400);
+    expect(await cardKeys(frame)).toEqual([]);
+    expect(await searchField(frame).inputValue()).toBe('TM-NO-SUCH-ORDER');
+    expect(await listOffsets()).toEqual([0, 0]);
+    expect(await toasts(page)).toEqual([]);
+    await shot(page, 'loose-bills-null-search');
+    expect(problems).toEqual([]);
+  });
+
+  test('a next page after a full one: "没有更多数据", asked once', async () => {
+    const frame = await openOrders(page);
+    await gatewayFault({method: 'geteshopdeliverbilllist', mode: 'payload', json: {bills: null}});
+    const list = frame.locator('[data-testid="orderlist.list"]');
+    const box = await list.boundingBox();
+    if (!box) {
+      throw new Error('the order list has no box');
+    }
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 40 && (await listOffsets()).length < 2; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    await eventually(listOffsets, offsets => expect(offsets).toEqual([0, 20]));
+    await waitIdle(frame);
+    await frame.getByText('没有更多数据').waitFor();
+    // At the end, more scrolling asks nothing more.
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(400);
+    expect(await listOffsets()).toEqual([0, 20]);
+    expect((await cardKeys(frame)).length).toBeGreaterThan(0);
+    expect(await toasts(page)).toEqual([]);
+    await shot(page, 'loose-bills-null-next');
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('a picture list of null', () => {
+  test('the viewer opens with an empty list, no toast', async () => {
+    await gatewayFault({method: 'getptypeimagelist', mode: 'payload', json: null});
+    const frame = await openOrders(page);
+    const [key] = await cardKeys(frame);
+    await openDetail(frame, key);
+    await frame
+      .getByRole('button', {name: /^查看图片 /})
+      .first()
+      .click();
+    const viewers = async () =>
+      (await hostCalls(page)).filter(c => c.method === 'OpenPage' && c.args[0] === 'ptypeimgview');
+    await eventually(viewers, v => expect(v).toHaveLength(1));
+    expect((await viewers())[0].args[1]).toEqual({index: 0, photopaths: []});
+    await frame.getByTestId('sim-page-ptypeimgview').waitFor();
+    await waitIdle(frame);
+    await shot(page, 'loose-pictures-null');
+    expect(await toasts(page)).toEqual([]);
+    await frame.getByTestId('sim-page-ptypeimgview').getByRole('button', {name: '关闭'}).click();
     expect(problems).toEqual([]);
   });
 });

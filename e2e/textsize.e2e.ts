@@ -18,6 +18,7 @@ import {
   type OpenOptions,
 } from './harness';
 import {layoutProblems} from './layoutProbe';
+import {ROWS_WIDTH} from '../src/host/format/windowLayout';
 import {button, cardKeys, collectProblems, waitIdle} from './pages';
 
 let page: Page;
@@ -122,7 +123,7 @@ describe.each([1.3, 2])('text size %p× on 375 × 667', fontScale => {
 });
 
 describe('the phone scales text as the platforms do', () => {
-  test('a text grows by the scale, a title bar only up to 1.5×; the modules read the scale', async () => {
+  test('a text grows by the scale, the title of an Android title bar too; the modules read the scale', async () => {
     const sizes = async (fontScale: number) => {
       const frame = await openScreen(SCREENS[4], {fontScale});
       const key = (await cardKeys(frame))[0];
@@ -143,7 +144,8 @@ describe('the phone scales text as the platforms do', () => {
     for (const scale of [1.3, 2]) {
       const grown = await sizes(scale);
       expect(grown.tradeid / standard.tradeid).toBeCloseTo(scale, 2);
-      expect(grown.title / standard.title).toBeCloseTo(Math.min(scale, 1.5), 2);
+      // Android's bar grows with its title (iOS keeps its title at its size: windows.e2e.ts).
+      expect(grown.title / standard.title).toBeCloseTo(scale, 2);
     }
     // The menu rows are sized from PixelRatio.getFontScale(): one line of 2× text is taller than
     // the design's row, so the rows are too.
@@ -177,7 +179,7 @@ describe.each([
 });
 
 describe('a rotation lays the running page out again', () => {
-  test('quick menu: the configured cells take the width beside the rail, both ways round', async () => {
+  test('quick menu: the configured cells take the width of the column beside the rail, both ways round', async () => {
     const frame = await openScreen(SCREENS[0], {size: '375x667'});
     const widths = () =>
       frame.evaluate(() => {
@@ -198,7 +200,9 @@ describe('a rotation lays the running page out again', () => {
     await phoneShot('rotated-quickmenu');
     const turned = await widths();
     expect(turned.rail).toBe(upright.rail);
-    expect(turned.rail + turned.area).toBeCloseTo(667, 0);
+    // The rail and the cells keep to the page's column: clear of the navigation bar, now at the
+    // right, and no wider than a page of rows runs.
+    expect(turned.rail + turned.area).toBeCloseTo(Math.min(667 - 48, ROWS_WIDTH), 0);
     expect(await layoutProblems(frame)).toEqual([]);
     await rotatePhone(page);
     await frame.waitForFunction(() => innerWidth === 375);
@@ -212,7 +216,7 @@ describe('a rotation lays the running page out again', () => {
     await page.waitForTimeout(700);
     const reopened = await widths();
     expect(reopened.window).toBe(667);
-    expect(reopened.rail + reopened.area).toBeCloseTo(667, 0);
+    expect(reopened.rail + reopened.area).toBeCloseTo(turned.rail + turned.area, 0);
     expect(problems).toEqual([]);
   });
 });

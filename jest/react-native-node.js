@@ -13,4 +13,9 @@ const Dimensions = {
 };
 const PixelRatio = {get: () => 2, getFontScale: () => 1};
 const StatusBar = {currentHeight: 24};
-module.exports = {NativeModules, Platform, Dimensions, PixelRatio, StatusBar};
+// As on a phone without the module in its TurboModule table: the registry falls back to
+// `NativeModules`.
+const TurboModuleRegistry = {
+  get: name => NativeModules[name] ?? null,
+};
+module.exports = {NativeModules, Platform, Dimensions, PixelRatio, StatusBar, TurboModuleRegistry};

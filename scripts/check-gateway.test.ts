@@ -215,6 +215,38 @@ describe('against a gateway that answers', () => {
   });
 });
 
+describe('against a gateway that answers in the loose forms real gateways send', () => {
+  test('nulls for "none", decimals as texts: exit 0, the nulls told as notes', async () => {
+    await fault({mode: 'loose'});
+    const run = await checkGateway(
+      '--props',
+      propsFile('loose.json', JSON.stringify(launchProps())),
+    );
+    expect(run.code).toBe(0);
+    for (const method of CHECKED_METHODS) {
+      expect(row(run.stdout, method)).toMatch(/^ok/);
+    }
+    // The stand-in's seed leaves some waybill numbers empty, sent loosely as null.
+    expect(run.stdout).toMatch(/\n\s+note: bills\[\*\]\.freightbillno: \d+ of 20 null\n/);
+    expect(run.stdout).not.toMatch(/^FAIL|\d dropped|\d not read/m);
+    expect(run.stdout).toContain('All 6 methods answered in the forms the pages read.');
+  });
+
+  test('an order page of bills null: a note, and what could not be asked for want of orders', async () => {
+    await fault({method: 'geteshopdeliverbilllist', mode: 'payload', json: {bills: null}});
+    const run = await checkGateway(
+      '--props',
+      propsFile('nobills.json', JSON.stringify(launchProps())),
+    );
+    expect(run.code).toBe(1);
+    expect(row(run.stdout, 'geteshopdeliverbilllist')).toMatch(/^ok .*answered/);
+    expect(run.stdout).toMatch(/\n\s+note: bills: 1 of 1 null\n/);
+    expect(row(run.stdout, 'geteshopdeliverdetail')).toMatch(
+      /^FAIL .*not sent: the first order page holds no orders/,
+    );
+  });
+});
+
 describe('against a gateway that fails', () => {
   test('junk among the items of every list: exit 1, each method and the list it spoilt named', async () => {
     await fault({mode: 'junk'});
@@ -226,14 +258,7 @@ describe('against a gateway that fails', () => {
     for (const method of CHECKED_METHODS) {
       expect(row(run.stdout, method)).toMatch(/^FAIL/);
     }
-    for (const list of [
-      'processstatus[*]',
-      'bills[*]',
-      'details[*]',
-      'details[*].tradeids[*]',
-      '[*]',
-      'reportresult[*]',
-    ]) {
+    for (const list of ['processstatus[*]', 'bills[*]', 'details[*]', '[*]', 'reportresult[*]']) {
       expect(run.stdout).toMatch(
         new RegExp(`\\n\\s+${list.replace(/[[\]*.]/g, '\\$&')}: \\d+ of \\d+ not read \\(`),
       );
@@ -267,7 +292,12 @@ describe('against a gateway that fails', () => {
   });
 
   test('one method refused or broken: that row says how, the others stay usable', async () => {
-    await fault({method: 'eshopbusinessreport', mode: 'iserror', msg: '签名验证失败'});
+    // The gateway's msg is printed on the row, on one line.
+    await fault({
+      method: 'eshopbusinessreport',
+      mode: 'iserror',
+      msg: '签名验证失败\r\n请重新登录',
+    });
     await fault({method: 'eshopdeliverbillquerystatus', status: 502});
     await fault({method: 'getptypeimagelist', mode: 'nonjson'});
     const run = await checkGateway(
@@ -275,7 +305,9 @@ describe('against a gateway that fails', () => {
       propsFile('some.json', JSON.stringify(launchProps())),
     );
     expect(run.code).toBe(1);
-    expect(row(run.stdout, 'eshopbusinessreport')).toMatch(/^FAIL .*iserror, msg "签名验证失败"/);
+    expect(row(run.stdout, 'eshopbusinessreport')).toMatch(
+      /^FAIL .*iserror, msg "签名验证失败 请重新登录"/,
+    );
     expect(row(run.stdout, 'eshopdeliverbillquerystatus')).toMatch(/^FAIL .*HTTP 502/);
     expect(row(run.stdout, 'getptypeimagelist')).toMatch(/^FAIL .*reply not JSON/);
     for (const method of [

@@ -1,20 +1,32 @@
-// `npm run check:host`: the package as a new host team gets it. Packs this package, makes a blank
-// React Native app in a temporary folder with only what a host needs (react, react-native, this
-// package's native peers, the Metro / Babel / CLI tooling), installs the tarball there, bundles the
-// app with its own Metro for Android and iOS and compiles both bundles to Hermes bytecode.
-// Then it runs each release bundle in a Node VM against a recording stand-in of the phone's native
-// side (./hostNativeSide.mjs): it reads what the host's import of the package holds, and opens
-// each of the five modules as a host does, with the simulator presets' launch properties and a
-// stand-in gateway, and checks that its first screen is drawn (title, first item, no error).
+// `npm run check:host`: the package as a new host team gets it. Packs this package (its
+// `prepare` builds lib/), and makes two blank React Native apps from the community template's
+// files (./hostApp.mjs) in a temporary folder, one per set of versions:
+//
+// - "tested": react, react-native, the native peers and the tooling at the versions this
+//   repository is tested with (its node_modules), installed from the npm cache;
+// - "fresh": the peers by the package's own peer ranges and the tooling by the template's ranges,
+//   resolved afresh from the registry (newest that satisfy them; no --legacy-peer-deps, no
+//   --force), as a team installing the package today gets them.
+//
+// For each set it installs the tarball, checks the tree (`npm ls --all`) and autolinking, runs the
+// host's own `tsc --noEmit` (the template's tsconfig.json, on an App.tsx typed against the
+// package) and its own Jest (the template's preset and the lines the host contract gives, on a
+// module root), bundles the app with its own Metro for Android and iOS, compiles both bundles to
+// Hermes bytecode, and runs each release bundle in a Node VM against a recording stand-in of the
+// phone's native side (./hostNativeSide.mjs): it reads what the host's import of the package
+// holds, and opens each of the five modules as a host does, with the simulator presets' launch
+// properties and a stand-in gateway, and checks that its first screen is drawn (title, first
+// item, no error, no picture outside the package's picture list: ./hostPictures.mjs).
 // With HERMES_CLI (a path to Hermes's command-line VM) each bundle's bytecode is then opened the
 // same way in Hermes, the phones' engine (./hostHermesRun.mjs); without it that run is skipped,
-// saying so.
+// saying so. Before bundling it runs React Native's codegen on the package's native specs
+// (./hostCodegen.mjs).
 // Any failing step fails the check.
 //
-// `--keep` leaves the app folder in place for a look; `--package <dir>` packs the package in
-// <dir> instead of this one (the check's own test plants faults in a copy); `--platform <name>`
-// bundles and opens only android or ios.
-import {spawn, spawnSync} from 'node:child_process';
+// `--keep` leaves the folder in place for a look; `--package <dir>` packs the package in <dir>
+// instead of this one (the check's own test plants faults in a copy); `--platform <name>` bundles
+// and opens only android or ios; `--set tested|fresh` builds one host only.
+import {spawn} from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -23,14 +35,16 @@ import {
   readFileSync,
   rmSync,
   statSync,
-  writeFileSync,
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
+import {TEMPLATE_TOOLS, writeHostApp} from './hostApp.mjs';
 import {loadHostBundle} from './hostBundleRun.mjs';
-import {buildVmScript, drawInHermes, hermesc, hermesVm} from './hostHermesRun.mjs';
+import {checkCodegen} from './hostCodegen.mjs';
 import {drawnLine, judgeFirstScreen, notDrawnReport} from './hostFirstScreens.mjs';
+import {buildVmScript, drawInHermes, hermesc, hermesVm} from './hostHermesRun.mjs';
+import {picturesOffTheList} from './hostPictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const keep = process.argv.includes('--keep');
@@ -48,28 +62,53 @@ if (!PLATFORMS.every(platform => platform === 'android' || platform === 'ios')) 
   console.error(`check:host: --platform takes android or ios, not ${PLATFORMS.join()}`);
   process.exit(2);
 }
-
-/** The version this repository tests with, so the host installs from the same npm cache. */
-function testedVersion(name) {
-  return JSON.parse(readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8'))
-    .version;
+const SET_NAMES = option('--set') ? [option('--set')] : ['tested', 'fresh'];
+if (!SET_NAMES.every(name => name === 'tested' || name === 'fresh')) {
+  console.error(`check:host: --set takes tested or fresh, not ${SET_NAMES.join()}`);
+  process.exit(2);
 }
 
-const pinned = names => Object.fromEntries(names.map(name => [name, testedVersion(name)]));
+/** The version this repository tests with, when it has the package at the top of node_modules. */
+function testedVersion(name) {
+  const file = path.join(root, 'node_modules', name, 'package.json');
+  return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')).version : undefined;
+}
 
 // What the host app itself must list: the package's peers (react, react-native and the native
-// libraries, which autolinking only links when the app depends on them) ...
-const HOST_DEPENDENCIES = Object.keys(own.peerDependencies);
-// ... and the tooling: `react-native bundle` refuses to run without the CLI plugin as a direct
-// dependency; Metro's config and the Babel preset are the app's own files' imports; hermes-compiler
-// comes with react-native too, but is named so that the path to hermesc does not hang on hoisting.
-const HOST_TOOLS = [
-  '@react-native-community/cli',
-  '@react-native/community-cli-plugin',
-  '@react-native/metro-config',
-  '@react-native/babel-preset',
-  'hermes-compiler',
-];
+// libraries, which autolinking only links when the app depends on them), and the template's
+// tooling for its build, its tsc and its Jest.
+const PEERS = Object.keys(own.peerDependencies);
+
+/**
+ * The two sets of versions. "tested" pins every peer and tool to this repository's own version
+ * (a tool the repository lacks, to the template's); "fresh" asks for the peer ranges themselves
+ * and for the template's tools by caret ranges, and revalidates the registry's metadata.
+ */
+function hostSets() {
+  const tested = range => name => testedVersion(name) ?? range;
+  const fresh = range => (/^\d/.test(range) ? `^${range}` : range);
+  const sets = {
+    tested: {
+      title: 'the versions this repository is tested with',
+      dependencies: Object.fromEntries(
+        PEERS.map(name => [name, testedVersion(name) ?? own.peerDependencies[name]]),
+      ),
+      devDependencies: Object.fromEntries(
+        Object.entries(TEMPLATE_TOOLS).map(([name, range]) => [name, tested(range)(name)]),
+      ),
+      install: ['--prefer-offline'],
+    },
+    fresh: {
+      title: "the newest versions within the package's peer ranges",
+      dependencies: {...own.peerDependencies},
+      devDependencies: Object.fromEntries(
+        Object.entries(TEMPLATE_TOOLS).map(([name, range]) => [name, fresh(range)]),
+      ),
+      install: ['--prefer-online'],
+    },
+  };
+  return SET_NAMES.map(name => ({name, ...sets[name]}));
+}
 
 // The names a host opens modules by; the host's import must list and register all five.
 const MODULE_NAMES = [
@@ -127,56 +166,240 @@ function startStandIns() {
 const started = Date.now();
 const seconds = since => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
-function step(title, command, args, cwd) {
+/**
+ * Runs one step of the check to its end and answers its standard output; fails the check, with
+ * the step's own output, when it fails. Steps of different hosts may run side by side: each
+ * step's output is held until it ends.
+ */
+function step(title, command, args, cwd, env = {}) {
   const at = Date.now();
   console.log(`check:host: ${title} …`);
-  const run = spawnSync(command, args, {cwd, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024});
-  if (run.error || run.status !== 0) {
-    process.stdout.write(run.stdout ?? '');
-    process.stderr.write(run.stderr ?? '');
-    throw new StepFailed(
-      `${title} failed (${run.error ? run.error.message : `exit ${run.status}`}): ${command} ${args.join(' ')}`,
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {cwd, env: {...process.env, ...env}});
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', chunk => (stdout += chunk));
+    child.stderr.on('data', chunk => (stderr += chunk));
+    child.once('error', error =>
+      reject(new StepFailed(`${title} failed (${error.message}): ${command} ${args.join(' ')}`)),
     );
-  }
-  console.log(`check:host: ${title}: done in ${seconds(at)}`);
-  return run.stdout;
+    child.once('close', code => {
+      if (code !== 0) {
+        process.stdout.write(stdout);
+        process.stderr.write(stderr);
+        reject(
+          new StepFailed(`${title} failed (exit ${code}): ${command} ${args.join(' ')} in ${cwd}`),
+        );
+        return;
+      }
+      console.log(`check:host: ${title}: done in ${seconds(at)}`);
+      resolve(stdout);
+    });
+  });
 }
 
-const HOST_INDEX = `// The blank host's entry: the package first (it installs the random source and registers its
-// modules), then the host's own set-up.
-import {
-  configureRegisterSettings,
-  getRegisterSettings,
-  missingRegisterSettings,
-  MODULE_NAMES,
-  RESULT_NAMES,
-} from '${own.name}';
-import {AppRegistry} from 'react-native';
+/** Makes a host folder for `set` and installs it; answers {host, set}. */
+async function installHost(work, set, tarball) {
+  const host = path.join(work, set.name);
+  mkdirSync(host, {recursive: true});
+  writeHostApp(host, {
+    dependencies: {...set.dependencies, [own.name]: `file:${tarball}`},
+    devDependencies: set.devDependencies,
+  });
+  await step(
+    `npm install (${set.name} host)`,
+    'npm',
+    ['install', ...set.install, '--no-audit', '--no-fund'],
+    host,
+  );
+  return {host, set};
+}
 
-configureRegisterSettings({mailDomain: 'host.example'});
+/** The versions a host got: the peers, the package's own dependencies and the tooling. */
+function reportVersions(host, set) {
+  const version = name => {
+    const file = path.join(host, 'node_modules', name, 'package.json');
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')).version : '(not installed)';
+  };
+  const list = names => names.map(name => `${name} ${version(name)}`).join(', ');
+  console.log(`check:host: ${set.name} set (${set.title}):`);
+  console.log(`  peers: ${list(PEERS)}`);
+  console.log(`  the package's dependencies: ${list(Object.keys(own.dependencies ?? {}))}`);
+  console.log(`  tooling: ${list(Object.keys(set.devDependencies))}`);
+}
 
-globalThis.__hostCheck = {
-  configureRegisterSettings: typeof configureRegisterSettings,
-  getRegisterSettings: typeof getRegisterSettings,
-  missingRegisterSettings: typeof missingRegisterSettings,
-  mailDomain: getRegisterSettings().mailDomain,
-  missing: missingRegisterSettings(),
-  moduleNames: MODULE_NAMES,
-  resultNames: RESULT_NAMES,
-  registered: AppRegistry.getAppKeys(),
-};
-`;
+/**
+ * Bundles a built host folder for the platforms checked and compiles each bundle with hermesc
+ * (both phones run Hermes). Answers {bundles, bytecodes}, each by platform.
+ */
+async function bundleHost(host, label) {
+  const out = path.join(host, 'out');
+  mkdirSync(out, {recursive: true});
+  const cli = path.join(host, 'node_modules', '.bin', 'react-native');
+  const bundles = Object.fromEntries(
+    [
+      ['android', path.join(out, 'index.android.bundle')],
+      ['ios', path.join(out, 'main.jsbundle')],
+    ].filter(([platform]) => PLATFORMS.includes(platform)),
+  );
+  for (const [platform, bundle] of Object.entries(bundles)) {
+    await step(
+      `react-native bundle --platform ${platform} (${label})`,
+      cli,
+      [
+        'bundle',
+        '--platform',
+        platform,
+        '--dev',
+        'false',
+        '--entry-file',
+        'index.js',
+        '--bundle-output',
+        bundle,
+        '--assets-dest',
+        path.join(out, `${platform}-assets`),
+      ],
+      host,
+    );
+  }
+  const kib = file => `${(statSync(file).size / 1024).toFixed(0)} KiB`;
+  // Each bundle compiled as the Android build compiles its own; the two side by side.
+  const bytecodes = Object.fromEntries(
+    Object.entries(bundles).map(([platform, bundle]) => [
+      platform,
+      path.join(out, `${path.basename(bundle)}.hbc`),
+    ]),
+  );
+  await Promise.all(
+    Object.entries(bundles).map(([platform, bundle]) =>
+      step(
+        `hermesc (${label} ${platform} bundle)`,
+        hermesc(host),
+        ['-emit-binary', '-O', '-out', bytecodes[platform], bundle],
+        host,
+      ),
+    ),
+  );
+  for (const [platform, bundle] of Object.entries(bundles)) {
+    console.log(
+      `check:host: ${label} ${platform} ${kib(bundle)} (Hermes ${kib(bytecodes[platform])})`,
+    );
+  }
+  return {bundles, bytecodes};
+}
 
-const HOST_BABEL = `module.exports = {
-  presets: ['module:@react-native/babel-preset'],
-  plugins: ['react-native-worklets/plugin'],
-};
-`;
+/**
+ * The labels of one set's runs: "<set> <platform>" for the Node run; for the Hermes run
+ * "hermes <platform>" in the tested set and "hermes <set> <platform>" in the others, so that a
+ * tested-set line reads `drawn hermes <platform> <Module>: …`.
+ */
+function runLabels(set, platform) {
+  return {
+    node: `${set} ${platform}`,
+    hermes: set === 'tested' ? `hermes ${platform}` : `hermes ${set} ${platform}`,
+  };
+}
 
-const HOST_METRO = `const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
+/**
+ * Runs each release bundle in a VM: the import, then every module's first screen; then, with
+ * `hermes.cli`, its bytecode in Hermes the same way. Answers the modules not drawn, by their
+ * run's label and name.
+ */
+async function drawBundles({bundles, bytecodes}, set, standIns, hermes) {
+  const {launchProps} = await standIns.ready;
+  const notDrawn = [];
+  for (const [platform, bundle] of Object.entries(bundles)) {
+    const labels = runLabels(set, platform);
+    const at = Date.now();
+    let run;
+    try {
+      run = loadHostBundle(bundle, platform);
+    } catch (error) {
+      throw new StepFailed(`${labels.node}: ${error.message}`);
+    }
+    try {
+      checkImport(labels.node, run.seen);
+      notDrawn.push(...(await openModules(labels.node, run, launchProps)));
+    } finally {
+      run.close();
+    }
+    console.log(`check:host: ${labels.node} bundle run in a VM: done in ${seconds(at)}`);
+    if (hermes.cli) {
+      notDrawn.push(
+        ...drawInHermes(
+          hermes,
+          {platform, bytecode: bytecodes[platform], label: labels.hermes, where: labels.node},
+          MODULE_NAMES,
+        ),
+      );
+    }
+  }
+  return notDrawn;
+}
 
-module.exports = mergeConfig(getDefaultConfig(__dirname), {});
-`;
+/** Every check of one installed host, in order. Answers the modules not drawn. */
+async function checkHost({host, set}, standIns, hermes) {
+  reportVersions(host, set);
+  await step(`npm ls --all (${set.name} host)`, 'npm', ['ls', '--all'], host);
+  const cli = path.join(host, 'node_modules', '.bin', 'react-native');
+  checkAutolinking(
+    host,
+    JSON.parse(await step(`react-native config (${set.name} host)`, cli, ['config'], host)),
+  );
+  await step(
+    `tsc --noEmit (${set.name} host, the template's tsconfig.json)`,
+    path.join(host, 'node_modules', '.bin', 'tsc'),
+    ['--noEmit'],
+    host,
+  );
+  // The template skips library declarations; this package's own are held to the host's types
+  // too (they must not need node's, DOM's or node-forge's).
+  await step(
+    `tsc --noEmit --skipLibCheck false (${set.name} host, declarations included)`,
+    path.join(host, 'node_modules', '.bin', 'tsc'),
+    ['--noEmit', '--skipLibCheck', 'false'],
+    host,
+  );
+  await step(
+    `jest (${set.name} host, the template's preset)`,
+    path.join(host, 'node_modules', '.bin', 'jest'),
+    ['--ci', '--colors=false'],
+    host,
+  );
+  checkCodegen({
+    host,
+    packageName: own.name,
+    outDir: path.join(host, 'out', 'codegen'),
+    Failure: StepFailed,
+  });
+  const built = await bundleHost(host, set.name);
+  return drawBundles(built, set.name, standIns, hermes);
+}
+
+async function check(work, standIns) {
+  const packed = JSON.parse(
+    await step('npm pack', 'npm', ['pack', '--json', '--pack-destination', work], source),
+  );
+  const tarball = path.join(work, packed[0].filename);
+  console.log(`check:host: ${packed[0].filename}, ${packed[0].entryCount} files`);
+
+  // The installs run side by side (the fresh one mostly waits on the registry); the checks of
+  // each host then run one host after the other.
+  const hosts = await Promise.all(hostSets().map(set => installHost(work, set, tarball)));
+  const hermes = hermesVm();
+  if (hermes.skipped) {
+    console.log(`check:host: the Hermes run is skipped: ${hermes.skipped}`);
+  } else {
+    hermes.script = buildVmScript(path.join(work, 'hermes'));
+  }
+  const notDrawn = [];
+  for (const built of hosts) {
+    notDrawn.push(...(await checkHost(built, standIns, hermes)));
+  }
+  if (notDrawn.length > 0) {
+    throw new StepFailed(`not drawn from the release bundles: ${notDrawn.join(', ')}`);
+  }
+}
 
 /** Installed packages (at any depth) with native code of their own, from the host's lock file. */
 function nativePackages(host, lock) {
@@ -230,120 +453,8 @@ function checkAutolinking(host, config) {
   console.log(`check:host: autolinking links ${Object.keys(linked).sort().join(', ')}`);
 }
 
-async function check(host, standIns) {
-  const out = path.join(host, 'out');
-  mkdirSync(out, {recursive: true});
-
-  const packed = JSON.parse(
-    step('npm pack', 'npm', ['pack', '--json', '--pack-destination', host], source),
-  );
-  const tarball = path.join(host, packed[0].filename);
-  console.log(`check:host: ${packed[0].filename}, ${packed[0].entryCount} files`);
-
-  writeFileSync(
-    path.join(host, 'package.json'),
-    JSON.stringify(
-      {
-        name: 'blank-host',
-        version: '0.0.0',
-        private: true,
-        dependencies: {...pinned(HOST_DEPENDENCIES), [own.name]: `file:${tarball}`},
-        devDependencies: pinned(HOST_TOOLS),
-      },
-      null,
-      2,
-    ),
-  );
-  writeFileSync(path.join(host, 'index.js'), HOST_INDEX);
-  writeFileSync(path.join(host, 'babel.config.js'), HOST_BABEL);
-  writeFileSync(path.join(host, 'metro.config.js'), HOST_METRO);
-
-  step(
-    'npm install (blank host)',
-    'npm',
-    ['install', '--prefer-offline', '--no-audit', '--no-fund'],
-    host,
-  );
-
-  const cli = path.join(host, 'node_modules', '.bin', 'react-native');
-  checkAutolinking(host, JSON.parse(step('react-native config', cli, ['config'], host)));
-  const bundles = Object.fromEntries(
-    [
-      ['android', path.join(out, 'index.android.bundle')],
-      ['ios', path.join(out, 'main.jsbundle')],
-    ].filter(([platform]) => PLATFORMS.includes(platform)),
-  );
-  for (const [platform, bundle] of Object.entries(bundles)) {
-    step(
-      `react-native bundle --platform ${platform}`,
-      cli,
-      [
-        'bundle',
-        '--platform',
-        platform,
-        '--dev',
-        'false',
-        '--entry-file',
-        'index.js',
-        '--bundle-output',
-        bundle,
-        '--assets-dest',
-        path.join(out, `${platform}-assets`),
-      ],
-      host,
-    );
-  }
-
-  const kib = file => `${(statSync(file).size / 1024).toFixed(0)} KiB`;
-  // Both phones run Hermes: each bundle compiled as the Android build compiles its own.
-  const bytecodes = {};
-  for (const [platform, bundle] of Object.entries(bundles)) {
-    bytecodes[platform] = path.join(out, `${path.basename(bundle)}.hbc`);
-    step(
-      `hermesc (${platform} bundle)`,
-      hermesc(host),
-      ['-emit-binary', '-O', '-out', bytecodes[platform], bundle],
-      host,
-    );
-    console.log(`check:host: ${platform} ${kib(bundle)} (Hermes ${kib(bytecodes[platform])})`);
-  }
-  const hermes = hermesVm();
-  if (hermes.skipped) {
-    console.log(`check:host: the Hermes run is skipped: ${hermes.skipped}`);
-  } else {
-    hermes.script = buildVmScript(out);
-  }
-
-  const {launchProps} = await standIns.ready;
-  const notDrawn = [];
-  for (const [platform, bundle] of Object.entries(bundles)) {
-    const at = Date.now();
-    let run;
-    try {
-      run = loadHostBundle(bundle, platform);
-    } catch (error) {
-      throw new StepFailed(error.message);
-    }
-    try {
-      checkImport(platform, run.seen);
-      notDrawn.push(...(await openModules(platform, run, launchProps)));
-    } finally {
-      run.close();
-    }
-    console.log(`check:host: ${platform} bundle run in a VM: done in ${seconds(at)}`);
-    if (hermes.cli) {
-      notDrawn.push(
-        ...drawInHermes(hermes, hermes.script, platform, bytecodes[platform], MODULE_NAMES),
-      );
-    }
-  }
-  if (notDrawn.length > 0) {
-    throw new StepFailed(`not drawn from the release bundles: ${notDrawn.join(', ')}`);
-  }
-}
-
-/** What the host's import of the package holds, as the bundle's entry left it. */
-function checkImport(platform, seen) {
+/** What the host's import of the package holds, as the bundle's entry left it; `where`: set and platform. */
+function checkImport(where, seen) {
   const problems = [];
   for (const name of [
     'configureRegisterSettings',
@@ -369,10 +480,10 @@ function checkImport(platform, seen) {
     problems.push(`result names ${JSON.stringify(seen.resultNames)}`);
   }
   if (problems.length > 0) {
-    throw new StepFailed(`the ${platform} bundle's import of ${own.name}: ${problems.join('; ')}`);
+    throw new StepFailed(`the ${where} bundle's import of ${own.name}: ${problems.join('; ')}`);
   }
   console.log(
-    `check:host: ${platform} bundle runs: the import gives configureRegisterSettings (a function), ` +
+    `check:host: ${where} bundle runs: the import gives configureRegisterSettings (a function), ` +
       `${names.length} module names, all registered`,
   );
 }
@@ -381,7 +492,7 @@ function checkImport(platform, seen) {
  * Opens the five modules one after another from a loaded bundle; prints a line for each that
  * drew its first screen and a report for each that did not. Returns the ones that did not.
  */
-async function openModules(platform, run, launchProps) {
+async function openModules(where, run, launchProps) {
   const failed = [];
   let rootTag = 1;
   for (const name of MODULE_NAMES) {
@@ -395,23 +506,28 @@ async function openModules(platform, run, launchProps) {
       screen => judgeFirstScreen(name, props, screen).drawn,
     );
     const judged = judgeFirstScreen(name, props, result);
+    const offList = picturesOffTheList(result, run.seen);
+    if (offList) {
+      result.drawn = false;
+      result.problems.push(offList);
+    }
     if (result.drawn && judged.drawn) {
-      console.log(drawnLine(`${platform} ${name}`, result, judged));
+      console.log(drawnLine(`${where} ${name}`, result, judged));
       continue;
     }
-    failed.push(`${platform} ${name}`);
+    failed.push(`${where} ${name}`);
     console.error(
-      notDrawnReport(`${platform} ${name}`, result, judged, [...run.native.asked.missing]),
+      notDrawnReport(`${where} ${name}`, result, judged, [...run.native.asked.missing]),
     );
   }
   return failed;
 }
 
-const host = mkdtempSync(path.join(os.tmpdir(), 'blank-host-'));
+const work = mkdtempSync(path.join(os.tmpdir(), 'blank-host-'));
 const standIns = startStandIns();
 let failed = false;
 try {
-  await check(host, standIns);
+  await check(work, standIns);
   console.log(`check:host: passed in ${seconds(started)}`);
 } catch (error) {
   failed = true;
@@ -419,12 +535,12 @@ try {
 } finally {
   standIns.stop();
   if (keep) {
-    console.log(`check:host: the blank host is left in ${host}`);
+    console.log(`check:host: the blank hosts are left in ${work}`);
   } else {
-    rmSync(host, {recursive: true, force: true});
+    rmSync(work, {recursive: true, force: true});
     if (failed) {
       console.error(
-        'check:host: run `npm run check:host -- --keep` to keep the blank host for a look',
+        'check:host: run `npm run check:host -- --keep` to keep the blank hosts for a look',
       );
     }
   }

@@ -3,22 +3,14 @@
 // development builds, Jest and the simulator never see them. A page that calls a built-in the
 // phones' engine, Hermes, lacks: Node's V8 has it, so only the run in Hermes (with HERMES_CLI)
 // sees it. The check must fail naming the module, and still draw the others.
-import {spawn} from 'node:child_process';
-import {cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import {afterAll, expect, test} from '@jest/globals';
+import {copyPackage, runCheck} from './checkHostRun';
 
-const root = path.resolve(__dirname, '..');
 const work = mkdtempSync(path.join(os.tmpdir(), 'check-host-planted-'));
 afterAll(() => rmSync(work, {recursive: true, force: true}));
-
-/** A copy of what `npm pack` takes from this repository. */
-function copyPackage(into: string): void {
-  cpSync(path.join(root, 'package.json'), path.join(into, 'package.json'));
-  cpSync(path.join(root, 'index.js'), path.join(into, 'index.js'));
-  cpSync(path.join(root, 'src'), path.join(into, 'src'), {recursive: true});
-}
 
 /** Puts `line` first into the body of the function that `signature` opens. */
 function plant(file: string, signature: string, line: string): void {
@@ -32,20 +24,8 @@ function plant(file: string, signature: string, line: string): void {
   writeFileSync(file, `${text.slice(0, bodyStart)}  ${line}\n${text.slice(bodyStart)}`);
 }
 
-type Run = {code: number | null; output: string};
-
-function runCheck(args: string[], env: NodeJS.ProcessEnv = process.env): Promise<Run> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['scripts/check-host.mjs', ...args], {cwd: root, env});
-    let output = '';
-    child.stdout.on('data', chunk => (output += chunk));
-    child.stderr.on('data', chunk => (output += chunk));
-    child.once('error', reject);
-    child.once('close', code => resolve({code, output}));
-  });
-}
-
-// Packs, installs and bundles a blank host (iOS only, to keep it short): about half a minute.
+// Packs, installs, checks and bundles one blank host (the tested set, iOS only, to keep it
+// short): about half a minute.
 test('a first render that throws only in release builds fails the check, naming the module', async () => {
   const copy = path.join(work, 'package');
   copyPackage(copy);
@@ -65,21 +45,24 @@ test('a first render that throws only in release builds fails the check, naming 
   // The Node run alone: these faults are the engines' alike.
   const withoutHermes = {...process.env};
   delete withoutHermes.HERMES_CLI;
-  const run = await runCheck(['--package', copy, '--platform', 'ios'], withoutHermes);
+  const run = await runCheck(
+    ['--package', copy, '--set', 'tested', '--platform', 'ios'],
+    withoutHermes,
+  );
 
   expect(run.code).toBe(1);
   expect(run.output).toMatch(/^check:host: the Hermes run is skipped: HERMES_CLI is not set/m);
-  expect(run.output).toContain('check:host: NOT drawn ios RNPrintModule');
+  expect(run.output).toContain('check:host: NOT drawn tested ios RNPrintModule');
   expect(run.output).toContain('planted: the print root fails in release builds');
-  expect(run.output).toContain('check:host: NOT drawn ios RegisterModule');
+  expect(run.output).toContain('check:host: NOT drawn tested ios RegisterModule');
   // The boundary keeps the message out of release logs; its crash page is what gives it away.
   expect(run.output).toContain('the module shows its crash page');
   expect(run.output).toMatch(/last calls across the native boundary:\n\s+\S/);
   expect(run.output).toContain(
-    'not drawn from the release bundles: ios RegisterModule, ios RNPrintModule',
+    'not drawn from the release bundles: tested ios RegisterModule, tested ios RNPrintModule',
   );
   for (const name of ['RNQuickMenuSettingModule', 'RNReportMenuSettingModule', 'RNEShopModule']) {
-    expect(run.output).toMatch(new RegExp(`^drawn ios ${name}: `, 'm'));
+    expect(run.output).toMatch(new RegExp(`^drawn tested ios ${name}: `, 'm'));
   }
 }, 300000);
 
@@ -91,20 +74,22 @@ if (!HERMES_CLI) {
   );
 }
 
-// Packs, installs, bundles and compiles a blank host for Android: about a minute.
+// Packs, installs, checks, bundles and compiles one blank host (the tested set) for Android:
+// about a minute.
 withHermes(
   'a built-in Hermes lacks, called in a first render, fails the Hermes run only, naming the module (needs HERMES_CLI)',
   async () => {
     const copy = path.join(work, 'hermes-package');
     copyPackage(copy);
     // The company name's characters as a person sees them: Intl.Segmenter is V8's, not Hermes's.
+    // Typed by hand: the package's build type-checks it, and its lib has no Segmenter.
     plant(
       path.join(copy, 'src/register/RegisterScreen.tsx'),
       'export function RegisterScreen(',
-      "if ([...new Intl.Segmenter('zh', {granularity: 'grapheme'}).segment('注册')].length !== 2) { throw new Error('two graphemes'); }",
+      "const {Segmenter} = Intl as unknown as {Segmenter: new (locale: string, options: object) => {segment(text: string): Iterable<unknown>}}; if ([...new Segmenter('zh', {granularity: 'grapheme'}).segment('注册')].length !== 2) { throw new Error('two graphemes'); }",
     );
 
-    const run = await runCheck(['--package', copy, '--platform', 'android']);
+    const run = await runCheck(['--package', copy, '--set', 'tested', '--platform', 'android']);
 
     expect(run.code).toBe(1);
     // The Node run draws every module, the planted one too.
@@ -115,7 +100,7 @@ withHermes(
       'RNEShopModule',
       'RNPrintModule',
     ]) {
-      expect(run.output).toMatch(new RegExp(`^drawn android ${name}: `, 'm'));
+      expect(run.output).toMatch(new RegExp(`^drawn tested android ${name}: `, 'm'));
     }
     expect(run.output).toContain('check:host: NOT drawn hermes android RegisterModule');
     // Inside the module's boundary: the crash page gives it away in a release build.

@@ -1,5 +1,6 @@
 // Every relative link in the docs points at a file that exists, and every anchor at a heading of
 // that file. Docs move and code moves under them; a link nobody follows would rot unseen.
+import {execFileSync} from 'node:child_process';
 import {existsSync, readdirSync, readFileSync, statSync} from 'node:fs';
 import path from 'node:path';
 import {describe, expect, test} from '@jest/globals';
@@ -11,7 +12,7 @@ function docFiles(): string[] {
   const docs = readdirSync(path.join(root, 'docs'))
     .filter(name => name.endsWith('.md'))
     .map(name => `docs/${name}`);
-  return ['README.md', 'CONTRIBUTING.md', 'simulator/README.md', ...docs];
+  return ['README.md', 'CHANGELOG.md', 'CONTRIBUTING.md', 'simulator/README.md', ...docs];
 }
 
 type Link = {target: string; line: number};
@@ -107,6 +108,42 @@ test('the docs that are checked are all there, and link somewhere', () => {
 
 test.each(docFiles())('every relative link in %s resolves', doc => {
   expect(brokenLinks(doc, readFileSync(path.join(root, doc), 'utf8'), repository)).toEqual([]);
+});
+
+// The release tarball: what `npm pack` would put in it (the build left out, it holds no docs).
+// A host team reads the docs there, so a link that works in the repository must work there too.
+describe('in the release tarball', () => {
+  const listed: {files: {path: string}[]}[] = JSON.parse(
+    execFileSync('npm', ['pack', '--dry-run', '--json', '--ignore-scripts'], {
+      cwd: root,
+      encoding: 'utf8',
+    }),
+  );
+  const shipped = new Set(listed[0].files.map(file => file.path));
+  const tarball: Repo = {
+    exists: file => shipped.has(file) || [...shipped].some(name => name.startsWith(`${file}/`)),
+    readDoc: file => (shipped.has(file) ? repository.readDoc(file) : undefined),
+  };
+
+  test('holds the README, the docs, the changelog and the licence', () => {
+    expect([...shipped]).toEqual(
+      expect.arrayContaining([
+        'README.md',
+        'CHANGELOG.md',
+        'LICENSE',
+        'package.json',
+        ...docFiles().filter(doc => doc.startsWith('docs/')),
+      ]),
+    );
+  });
+
+  test.each(docFiles().filter(doc => existsSync(path.join(root, doc))))(
+    'every relative link in %s resolves inside it',
+    doc => {
+      expect({doc, shipped: shipped.has(doc)}).toEqual({doc, shipped: true});
+      expect(brokenLinks(doc, readFileSync(path.join(root, doc), 'utf8'), tarball)).toEqual([]);
+    },
+  );
 });
 
 describe('the checker itself', () => {

@@ -19,7 +19,7 @@ import {
   describe,
   distinct,
 } from './hostFirstScreens.mjs';
-import {createNativeSide, nodesOf, textsOf} from './hostNativeSide.mjs';
+import {createNativeSide, nodesOf, picturesOf, textsOf} from './hostNativeSide.mjs';
 
 export {CRASH_TEXT} from './hostFirstScreens.mjs';
 
@@ -158,6 +158,7 @@ export function loadHostBundle(bundleFile, platform) {
       drawn: drawn && problems.length === 0,
       views: [...nodesOf(roots)].length,
       texts,
+      pictures: picturesOf(roots),
       exchanges: screen().exchanges,
       problems,
       timedOut: !drawn && problems.length === 0,

@@ -5,10 +5,12 @@
 // module's first screen drawn) and `npm run bench` (timings and heap in Hermes).
 import {spawnSync} from 'node:child_process';
 import {accessSync, constants, mkdirSync, rmSync, statSync, writeFileSync} from 'node:fs';
+import {createRequire} from 'node:module';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {buildSync} from 'esbuild';
 import {drawnLine, notDrawnReport} from './hostFirstScreens.mjs';
+import {picturesOffTheList} from './hostPictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** A VM run that takes longer than this has hung (a first screen takes well under a second). */
@@ -33,16 +35,16 @@ export function hermesVm(env = process.env) {
   return {cli};
 }
 
-/** `hermesc -emit-binary -O`, as the Android build compiles a release bundle. */
-export function hermesc(hostRoot = root) {
-  return path.join(
-    hostRoot,
-    'node_modules',
-    'hermes-compiler',
-    'hermesc',
-    'linux64-bin',
-    'hermesc',
+/**
+ * Where `hermesc` is for an app folder (a blank host, or this repository): in the
+ * hermes-compiler that the app's react-native depends on, wherever npm put it.
+ */
+export function hermesc(appRoot = root) {
+  const fromReactNative = createRequire(
+    path.join(appRoot, 'node_modules', 'react-native', 'package.json'),
   );
+  const compiler = path.dirname(fromReactNative.resolve('hermes-compiler/package.json'));
+  return path.join(compiler, 'hermesc', 'linux64-bin', 'hermesc');
 }
 
 /** Bundles the VM's script into `dir`; returns its path. */
@@ -117,13 +119,24 @@ export function runInHermes(vm, script, plan) {
 export const openingsOf = names => names.map((name, at) => ({name, rootTag: 11 + 10 * at}));
 
 /**
- * Opens the modules `names` from a platform's bytecode in Hermes, prints a `drawn hermes …` line
- * for each that drew its first screen and a report for each that did not. Returns the labels of
- * the ones that did not (all of them when the bundle did not load).
+ * Opens the modules `names` from a platform's bytecode in Hermes (`vm` with its `script`),
+ * prints a `drawn <label> <Module>` line for each that drew its first screen (no picture outside
+ * the package's picture list among it) and a report for each that did not. `label` names the
+ * run in those lines, "hermes <platform>" unless given; `where` in its summary line, the platform
+ * unless given. Returns "<label> <Module>" of the ones that did not (all of them when the bundle
+ * did not load).
  */
-export function drawInHermes(vm, script, platform, bytecode, names) {
+export function drawInHermes(
+  vm,
+  {platform, bytecode, label = `hermes ${platform}`, where = platform},
+  names,
+) {
   const at = Date.now();
-  const answer = runInHermes(vm, script, {bundle: bytecode, platform, openings: openingsOf(names)});
+  const answer = runInHermes(vm, vm.script, {
+    bundle: bytecode,
+    platform,
+    openings: openingsOf(names),
+  });
   const failed = [];
   const {loaded} = answer;
   if (!loaded || loaded.stopped || loaded.problems.length > 0 || !loaded.seen) {
@@ -132,30 +145,34 @@ export function drawInHermes(vm, script, platform, bytecode, names) {
       (loaded
         ? `the ${platform} bundle ${loaded.seen ? 'reported errors at load' : 'left no __hostCheck'} in Hermes:\n${[...loaded.problems, loaded.lastLogs].join('\n')}`
         : answer.failure);
-    console.error(`check:host: NOT loaded in hermes ${platform}: ${why}`);
-    return names.map(name => `hermes ${platform} ${name}`);
+    console.error(`check:host: NOT loaded in ${label}: ${why}`);
+    return names.map(name => `${label} ${name}`);
   }
   const drawn = new Set();
   for (const result of answer.opened) {
-    const label = `hermes ${platform} ${result.name}`;
     const {judged} = result;
+    const offList = picturesOffTheList(result, loaded.seen);
+    if (offList) {
+      result.drawn = false;
+      result.problems.push(offList);
+    }
     if (result.drawn && judged.drawn) {
       drawn.add(result.name);
-      console.log(drawnLine(label, result, judged));
+      console.log(drawnLine(`${label} ${result.name}`, result, judged));
     } else {
-      console.error(notDrawnReport(label, result, judged, answer.missing));
+      console.error(notDrawnReport(`${label} ${result.name}`, result, judged, answer.missing));
     }
   }
   for (const name of names) {
     if (!drawn.has(name)) {
-      failed.push(`hermes ${platform} ${name}`);
+      failed.push(`${label} ${name}`);
     }
   }
   if (answer.failure) {
     console.error(`check:host: ${answer.failure}`);
   }
   console.log(
-    `check:host: ${platform} bytecode run in Hermes: ${drawn.size} of ${names.length} drawn, ` +
+    `check:host: ${where} bytecode run in Hermes: ${drawn.size} of ${names.length} drawn, ` +
       `loaded in ${loaded.loadMs} ms, done in ${((Date.now() - at) / 1000).toFixed(1)} s`,
   );
   return failed;

@@ -23,7 +23,7 @@ import {
   judgeFirstScreen,
 } from './hostFirstScreens.mjs';
 import {hostLaunchProps} from './hostLaunchProps';
-import {createNativeSide, nodesOf, textsOf} from './hostNativeSide.mjs';
+import {createNativeSide, nodesOf, picturesOf, textsOf} from './hostNativeSide.mjs';
 
 /** The address the launch properties send the gateway's requests to; nothing leaves the VM. */
 const GATEWAY_URL = 'http://stand-in-gateway.invalid/';
@@ -270,6 +270,7 @@ function open({name, rootTag}) {
     drawn: drawn && problems.length === 0,
     views: [...nodesOf(roots)].length,
     texts: textsOf(roots),
+    pictures: picturesOf(roots),
     exchanges: screen().exchanges.map(({method, url, body, status, reply, error}) => ({
       method,
       url,

@@ -282,6 +282,27 @@ export function textsOf(roots) {
   return texts;
 }
 
+/**
+ * The pictures a committed tree draws by name (what the host app carries), each once: the
+ * sources of its image views that are no address.
+ */
+export function picturesOf(roots) {
+  const names = new Set();
+  for (const node of nodesOf(roots)) {
+    if (node.viewName !== 'RCTImageView') {
+      continue;
+    }
+    const sources = [node.props.source ?? node.props.src ?? []].flat();
+    for (const source of sources) {
+      const uri = typeof source === 'string' ? source : source?.uri;
+      if (typeof uri === 'string' && uri !== '' && !/[:/]/.test(uri)) {
+        names.add(uri);
+      }
+    }
+  }
+  return [...names];
+}
+
 // --- Host services ---------------------------------------------------------------------------
 
 /** The host app's services under the platform's names, answering as the simulator's host does. */
@@ -914,6 +935,10 @@ export function createNativeSide(platform, runtime) {
   const cache = new Map();
   const turboModule = name => {
     asked.turbo.add(name);
+    // The host's own services are TurboModules of the app, as the package's specs state them.
+    if (name in host.modules) {
+      return host.modules[name];
+    }
     if (!(name in table)) {
       // React Native asks for the other platform's optional modules too.
       if (!otherPlatforms.includes(name)) {

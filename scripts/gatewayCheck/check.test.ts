@@ -6,7 +6,13 @@ import type {AddressInfo} from 'node:net';
 import {getAppData} from '../../src/host/native/appdata';
 import {requestDeadline, REQUEST_DEADLINE_MS} from '../../src/host/net/gateway';
 import {StandInGateway} from '../../simulator/server/gateway';
-import {CHECKED_METHODS, checkGateway, type MethodResult} from './check';
+import {
+  CHECKED_METHODS,
+  MSG_PRINTED_CHARS,
+  checkGateway,
+  oneLine,
+  type MethodResult,
+} from './check';
 
 const gateway = new StandInGateway({port: 0, secret: 's3'});
 let url = '';
@@ -61,4 +67,22 @@ test('nothing listening at the address: no reply, for each method sent', async (
     'no reply (connection failed)',
     'no reply (connection failed)',
   ]);
+});
+
+test.each([
+  ['签名验证失败', '签名验证失败'],
+  ['  token\n已过期\t\u0007请重新登录 ', 'token 已过期 请重新登录'],
+  ['a\u2028b', 'a b'],
+  ['', ''],
+  [null, ''],
+  [{text: 'x'}, ''],
+])('a gateway msg %j is printed as %j', (msg, printed) => {
+  expect(oneLine(msg)).toBe(printed);
+});
+
+test('a long msg is cut to the printed length, ending in "…"', () => {
+  const printed = oneLine('错'.repeat(500));
+  expect([...printed]).toHaveLength(MSG_PRINTED_CHARS);
+  expect(printed.endsWith('错…')).toBe(true);
+  expect(oneLine('错'.repeat(MSG_PRINTED_CHARS))).toBe('错'.repeat(MSG_PRINTED_CHARS));
 });

@@ -198,8 +198,8 @@ export async function checkGateway(
     let outcome = failed ? (said?.message.slice(method.length + 2) ?? 'failed') : 'answered';
     if (outcome === 'iserror') {
       // The gateway's own words, as its users read them in the toast.
-      const msg = record(rejection)?.msg;
-      outcome = typeof msg === 'string' && msg !== '' ? `iserror, msg "${msg}"` : 'iserror, no msg';
+      const msg = oneLine(record(rejection)?.msg);
+      outcome = msg ? `iserror, msg "${msg}"` : 'iserror, no msg';
     }
     finish({
       method,
@@ -275,6 +275,28 @@ export async function checkGateway(
     methods: results,
     usable: results.every(r => r.usable),
   };
+}
+
+/** The longest `msg` printed, in characters; a longer one is cut and ends in "…". */
+export const MSG_PRINTED_CHARS = 120;
+
+/**
+ * A gateway's `msg` as the check prints it: on one line (control characters and line breaks
+ * as blanks, runs of blanks as one), at most `MSG_PRINTED_CHARS` characters; nothing when it is
+ * no text or holds nothing to show.
+ */
+export function oneLine(msg: unknown): string {
+  if (typeof msg !== 'string') {
+    return '';
+  }
+  const flat = msg
+    .replace(/[\p{Cc}\p{Zl}\p{Zp}]/gu, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  const chars = [...flat];
+  return chars.length > MSG_PRINTED_CHARS
+    ? chars.slice(0, MSG_PRINTED_CHARS - 1).join('') + '…'
+    : flat;
 }
 
 /** A value as the pages put it into a request (`String`, nothing for null or absent). */

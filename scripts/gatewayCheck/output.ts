@@ -1,6 +1,7 @@
 // Reading the launch properties file and printing the check. Nothing printed holds a value of
-// the launch properties or of a reply: member names, counts, kinds, statuses and times only (and
-// the gateway's own `msg` of a refusal, the text its users would be shown).
+// the launch properties or of a reply: member names, counts, kinds, statuses and times only,
+// and the gateway's own `msg` of a refusal (the text its users would be shown in the toast),
+// on one line and cut to `MSG_PRINTED_CHARS` characters.
 import {readFileSync} from 'node:fs';
 import type {LaunchProps} from '../../src/host/native/launchProps';
 import type {GatewayCheck, MethodResult} from './check';
@@ -81,8 +82,9 @@ export function formatText(check: GatewayCheck): string {
           `FAIL rows name what did not.`,
   );
   lines.push(
-    '("not read": items the page leaves out; "dropped": values the page cannot use and shows ' +
-      'empty; "missing": members not sent, a note while some items have them.)',
+    '("not read": items the page leaves out; "dropped": values in a form the page cannot use; ' +
+      '"missing", "null" and "empty": members not sent, sent as null or as an empty text, ' +
+      'which the page shows as none: notes only.)',
   );
   return lines.join('\n') + '\n';
 }

@@ -114,6 +114,57 @@ describe('a reply the pages read whole gives no finding', () => {
   });
 });
 
+describe('what the pages read as "none" (null, not sent) is a note, never a failure', () => {
+  test.each<[string, PayloadShape, unknown, string[]]>([
+    ['an order page without bills', ORDER_PAGE_SHAPE, {rows: []}, ['note bills: 1 of 1 missing']],
+    ['bills null', ORDER_PAGE_SHAPE, {bills: null}, ['note bills: 1 of 1 null']],
+    ['an order page of null', ORDER_PAGE_SHAPE, null, ['note (payload): 1 of 1 null']],
+    [
+      'order members null, in some orders or all',
+      ORDER_PAGE_SHAPE,
+      {bills: [order(1, {freightbillno: null, markname: null}), order(2, {markname: null})]},
+      ['note bills[*].freightbillno: 1 of 2 null', 'note bills[*].markname: 2 of 2 null'],
+    ],
+    [
+      'trade ids null',
+      TRADE_DETAILS_SHAPE,
+      {details: [{vchcode: '1', tradeids: null}]},
+      ['note details[*].tradeids: 1 of 1 null'],
+    ],
+    ['goods details null', GOODS_SHAPE, {details: null}, ['note details: 1 of 1 null']],
+    ['goods of null', GOODS_SHAPE, null, ['note (payload): 1 of 1 null']],
+    [
+      'a goods row without its product, and null amounts (read as 0)',
+      GOODS_SHAPE,
+      {details: [goodsRow({eshopproduct: null, total: null, assprice: null, prop2title: null})]},
+      ['note details[*].prop2title: 1 of 1 null', 'note details[*].eshopproduct: 1 of 1 null'],
+    ],
+    ['pictures null', PICTURES_SHAPE, null, ['note (payload): 1 of 1 null']],
+    [
+      'an empty goods identifier',
+      GOODS_SHAPE,
+      {details: [goodsRow({ptypeid: '', picurl: ''})]},
+      ['note details[*].ptypeid: 1 of 1 empty'],
+    ],
+    [
+      'a report without shops',
+      REPORT_SHAPE,
+      report({reportresult: null}),
+      ['note reportresult: 1 of 1 null'],
+    ],
+    // The status dictionary the page takes as not fetched, and a report of null, are no "none".
+    [
+      'a status dictionary of null',
+      STATUS_SHAPE,
+      null,
+      ['FAIL (payload): 1 of 1 dropped (null 1)'],
+    ],
+    ['a report of null', REPORT_SHAPE, null, ['FAIL (payload): 1 of 1 dropped (null 1)']],
+  ])('%s', (_name, shape, payload, expected) => {
+    expect(lines(shape, payload)).toEqual(expected);
+  });
+});
+
 describe('what the readers leave out is named, with counts and kinds, never values', () => {
   test('orders: values of a form the reader drops, members some or all orders lack', () => {
     const bills = [
@@ -142,17 +193,18 @@ describe('what the readers leave out is named, with counts and kinds, never valu
       'note bills[*].buyermessage: 1 of 4 missing',
       'note bills[*].sellermemo: 2 of 4 missing',
       'note bills[*].currencyid: 1 of 4 missing',
-      'FAIL bills[*].currencycode: 4 of 4 missing',
+      'note bills[*].currencycode: 4 of 4 missing',
     ]);
     expect(JSON.stringify(comparePayload(ORDER_PAGE_SHAPE, {bills}))).not.toMatch(/张三|138|T1|T4/);
   });
 
   test.each<[string, PayloadShape, unknown, string[]]>([
-    ['an order page without bills', ORDER_PAGE_SHAPE, {rows: []}, ['FAIL bills: 1 of 1 missing']],
     ['bills as a text', ORDER_PAGE_SHAPE, {bills: 'none'}, ['FAIL bills: 1 of 1 dropped (text 1)']],
+    ['bills as a record', ORDER_PAGE_SHAPE, {bills: {}}, ['FAIL bills: 1 of 1 dropped (record 1)']],
     ['a payload that is a list', STATUS_SHAPE, [], ['FAIL (payload): 1 of 1 dropped (list 1)']],
     [
-      'trade ids as one text, and junk among them',
+      // Every element of a list of trade ids counts, whatever it holds.
+      'trade ids as one text, and odd ones among them',
       TRADE_DETAILS_SHAPE,
       {
         details: [
@@ -160,10 +212,7 @@ describe('what the readers leave out is named, with counts and kinds, never valu
           {vchcode: '2', tradeids: ['T3', null, {}, 'T4']},
         ],
       },
-      [
-        'FAIL details[*].tradeids: 1 of 2 dropped (text 1)',
-        'FAIL details[*].tradeids[*]: 2 of 4 not read (null 1, record 1)',
-      ],
+      ['FAIL details[*].tradeids: 1 of 2 dropped (text 1)'],
     ],
     [
       'a specification that is a list inside the product record',
@@ -193,7 +242,23 @@ describe('what the readers leave out is named, with counts and kinds, never valu
     expect(lines(shape, payload)).toEqual(expected);
   });
 
+  test('the marks inside an order’s markname, as the tags read them', () => {
+    const bills = [
+      order(1, {markname: '[{"Key":"002","Text":{"a":1},"BackgroundColor":"#f00"},null]'}),
+      order(2, {markname: 'not JSON'}),
+      order(3, {markname: '{"Key":"001"}'}),
+      order(4, {markname: '[{"Key":"001","Text":"合单","BackgroundColor":""}]'}),
+      order(5, {markname: ''}),
+    ];
+    expect(lines(ORDER_PAGE_SHAPE, {bills})).toEqual([
+      'FAIL bills[*].markname: 2 of 5 dropped (not JSON 1, JSON record 1)',
+      'FAIL bills[*].markname[*]: 1 of 3 not read (null 1)',
+      'FAIL bills[*].markname[*].Text: 1 of 2 dropped (record 1)',
+    ]);
+  });
+
   test('the count of items in the main list, junk included', () => {
+    expect(comparePayload(ORDER_PAGE_SHAPE, {bills: null}).items).toBeUndefined();
     expect(comparePayload(ORDER_PAGE_SHAPE, {bills: [order(1), 7, order(2)]}).items).toBe(3);
     expect(comparePayload(PICTURES_SHAPE, [{imgurl: 'a'}]).items).toBe(1);
     expect(comparePayload(STATUS_SHAPE, {}).items).toBeUndefined();

@@ -3,9 +3,10 @@
 // page's reader (as a one-item reply where the reader is not exported on its own) and the
 // members the raw item has are compared with the members the read item kept. So the report
 // follows whatever the readers decide to keep.
-import {record, type Rec} from '../../src/host/net/read';
+import {isNone, record, type Rec} from '../../src/host/net/read';
 import {
   readGoods,
+  readMarks,
   readOrderPage,
   readPictures,
   readReport,
@@ -16,17 +17,24 @@ import type {StatusDictionary} from '../../src/eshop/types';
 
 /** A member the pages use: a value, a record of further members, or a list of items. */
 export type Shape =
-  {kind: 'value'} | {kind: 'record'; members: Members} | {kind: 'list'; item: ItemShape};
+  | {kind: 'value'}
+  | {kind: 'record'; members: Members}
+  | {kind: 'list'; item: ItemShape}
+  /** A text holding the JSON text of a list (an order's marks), read item by item. */
+  | {kind: 'json list'; item: ItemShape};
 
 export type Members = Readonly<Record<string, Shape>>;
 
 /** One item of a list: the page's reader for it, and the members of a record item. */
 export type ItemShape = {read: (element: unknown) => unknown; members?: Members};
 
-/** A payload: the page's reader, giving the kept members by their wire names. */
+/**
+ * A payload: the page's reader, giving the kept members by their wire names (a record), or the
+ * kept list (a list); `undefined` where the page cannot use the payload at all.
+ */
 export type PayloadShape =
   | {kind: 'record'; read: (payload: unknown) => Rec | undefined; members: Members}
-  | {kind: 'list'; item: ItemShape};
+  | {kind: 'list'; read: (payload: unknown) => unknown[] | undefined; item: ItemShape};
 
 const value: Shape = {kind: 'value'};
 
@@ -106,6 +114,9 @@ export const ORDER_MEMBERS = [
   'currencycode',
 ] as const;
 
+/** What a state tag reads of a mark. */
+export const MARK_MEMBERS = ['Key', 'Text', 'BackgroundColor'] as const;
+
 export const ORDER_PAGE_SHAPE: PayloadShape = {
   kind: 'record',
   read: payload => {
@@ -115,7 +126,16 @@ export const ORDER_PAGE_SHAPE: PayloadShape = {
   members: {
     bills: listOf({
       read: element => first(readOrderPage({bills: [element]})?.bills),
-      members: values(...ORDER_MEMBERS),
+      members: {
+        ...values(...ORDER_MEMBERS),
+        markname: {
+          kind: 'json list',
+          item: {
+            read: element => first(readMarks(JSON.stringify([element]))),
+            members: values(...MARK_MEMBERS),
+          },
+        },
+      },
     }),
   },
 };
@@ -160,6 +180,7 @@ export const GOODS_SHAPE = detailsPayload(readGoods, {
 
 export const PICTURES_SHAPE: PayloadShape = {
   kind: 'list',
+  read: payload => readPictures(payload),
   item: {read: element => first(readPictures([element])), members: values('imgurl')},
 };
 
@@ -219,13 +240,18 @@ export function kindOf(wire: unknown): string {
   }
 }
 
-export type Problem = 'not read' | 'dropped' | 'missing';
+/**
+ * "not read": items the reader skips; "dropped": values in a form the reader cannot use;
+ * "missing": members not sent; "null": members sent as `null`; "empty": empty texts the reader
+ * keeps nothing of (a mark's colour, an identifier). The pages read the last three as "none"
+ * (they show nothing for them, an empty list, or the default), so those are notes.
+ */
+export type Problem = 'not read' | 'dropped' | 'missing' | 'null' | 'empty';
 
 /**
  * One member (or list of items) with a problem: how many of how many, and of which kinds the
  * values were that the reader left out. `fails`: whether it makes the reply unusable for the
- * check (items or values the reader left out always do; a member that some items lack does
- * not, one that every item lacks does).
+ * check: items or values the reader left out do; what the pages read as "none" does not.
  */
 export type Finding = {
   path: string;
@@ -239,6 +265,8 @@ export type Finding = {
 type Tally = {
   of: number;
   missing: number;
+  nulls: number;
+  empties: number;
   dropped: Map<string, number>;
   notRead: Map<string, number>;
 };
@@ -249,7 +277,7 @@ class Tallies {
   at(path: string): Tally {
     let tally = this.byPath.get(path);
     if (!tally) {
-      tally = {of: 0, missing: 0, dropped: new Map(), notRead: new Map()};
+      tally = {of: 0, missing: 0, nulls: 0, empties: 0, dropped: new Map(), notRead: new Map()};
       this.byPath.set(path, tally);
     }
     return tally;
@@ -277,23 +305,27 @@ class Tallies {
           });
         }
       }
-      if (tally.missing > 0) {
-        out.push({
-          path,
-          problem: 'missing',
-          count: tally.missing,
-          of: tally.of,
-          fails: tally.missing === tally.of,
-        });
+      const none: [Problem, number][] = [
+        ['missing', tally.missing],
+        ['null', tally.nulls],
+        ['empty', tally.empties],
+      ];
+      for (const [problem, count] of none) {
+        if (count > 0) {
+          out.push({path, problem, count, of: tally.of, fails: false});
+        }
       }
     }
     return out;
   }
 }
 
-function bump(kinds: Map<string, number>, wire: unknown): void {
-  const kind = kindOf(wire);
+function tallyKind(kinds: Map<string, number>, kind: string): void {
   kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
+}
+
+function bump(kinds: Map<string, number>, wire: unknown): void {
+  tallyKind(kinds, kindOf(wire));
 }
 
 /** Left out by the reader: nothing kept, or (for a list) nothing kept from what was not a list. */
@@ -333,7 +365,16 @@ function compareMembers(
       continue;
     }
     const keptMember = kept[name];
-    if (leftOut(shape, member, keptMember)) {
+    if (shape.kind === 'json list' && typeof member === 'string') {
+      compareJsonList(tallies, at, member, shape.item);
+    } else if (member === null && (shape.kind !== 'list' || keptMember !== undefined)) {
+      // The reader read it as "none" (nothing shown, an empty list, or 0 for an amount).
+      if (leftOut(shape, member, keptMember)) {
+        tally.nulls += 1;
+      }
+    } else if (member === '' && keptMember === undefined) {
+      tally.empties += 1;
+    } else if (leftOut(shape, member, keptMember)) {
       bump(tally.dropped, member);
     } else if (shape.kind === 'record') {
       const inner = record(member);
@@ -341,6 +382,28 @@ function compareMembers(
         compareMembers(tallies, at, inner, record(keptMember), shape.members);
       }
     }
+  }
+}
+
+/**
+ * A text holding the JSON text of a list: its items as a list's. Empty and "null" are no list
+ * (none); a text that is not JSON, or JSON of anything but a list, is dropped.
+ */
+function compareJsonList(tallies: Tallies, at: string, wire: string, item: ItemShape): void {
+  if (wire === '' || wire === 'null') {
+    return;
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(wire);
+  } catch {
+    tallyKind(tallies.at(at).dropped, 'not JSON');
+    return;
+  }
+  if (Array.isArray(parsed)) {
+    compareItems(tallies, `${at}[*]`, parsed, item);
+  } else {
+    tallyKind(tallies.at(at).dropped, `JSON ${kindOf(parsed)}`);
   }
 }
 
@@ -365,16 +428,28 @@ function compareItems(tallies: Tallies, path: string, wire: unknown[], item: Ite
   }
 }
 
-/** The one finding for a payload the readers drop whole: it is not of the shape they read. */
-function payloadDropped(payload: unknown): {findings: Finding[]} {
-  const finding: Finding = {
-    path: '(payload)',
-    problem: 'dropped',
-    count: 1,
-    of: 1,
-    kinds: {[kindOf(payload)]: 1},
-    fails: true,
-  };
+/**
+ * The one finding for a payload that is not of the shape the readers read: a note when it is
+ * `null` or not sent and the page's reader reads that as "none", else it is dropped whole.
+ */
+function payloadNotShaped(shape: PayloadShape, payload: unknown): {findings: Finding[]} {
+  const none = isNone(payload) && shape.read(payload) !== undefined;
+  const finding: Finding = none
+    ? {
+        path: '(payload)',
+        problem: payload === null ? 'null' : 'missing',
+        count: 1,
+        of: 1,
+        fails: false,
+      }
+    : {
+        path: '(payload)',
+        problem: 'dropped',
+        count: 1,
+        of: 1,
+        kinds: {[kindOf(payload)]: 1},
+        fails: true,
+      };
   return {findings: [finding]};
 }
 
@@ -389,14 +464,14 @@ export function comparePayload(
   const tallies = new Tallies();
   if (shape.kind === 'list') {
     if (!Array.isArray(payload)) {
-      return payloadDropped(payload);
+      return payloadNotShaped(shape, payload);
     }
     compareItems(tallies, '[*]', payload, shape.item);
     return {findings: tallies.findings(), items: payload.length};
   }
   const wire = record(payload);
   if (!wire) {
-    return payloadDropped(payload);
+    return payloadNotShaped(shape, payload);
   }
   // A payload nothing of which the page can use: each member is told as it stands.
   compareMembers(tallies, '', wire, shape.read(payload) ?? {}, shape.members);

@@ -5,11 +5,13 @@
 // would make every scroll and drag of the simulator slower than on a phone. Re-run after adding
 // picture names or menu icons:
 //   npx tsx simulator/scripts/make-pictures.ts
-// Names come from three places: the fixed host pictures below, every literal picture name that
-// the modules pass to hostPicture(...), and the menu icon table.
-import {existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync} from 'node:fs';
+// The names are the package's picture list (HOST_PICTURES): exactly the pictures a host carries.
+// Those below get a hand-drawn glyph; a menu icon a tile with its function's name.
+import {mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import path from 'node:path';
 import {chromium} from 'playwright-core';
+import {HOST_PICTURES} from '../../src/hostPictures';
+import {MenuIconData} from '../../src/menusetting/menuIcons';
 
 const root = path.resolve(__dirname, '..', '..');
 const outDir = path.join(root, 'simulator', 'public', 'pictures');
@@ -101,36 +103,6 @@ const FIXED: Record<string, {label?: string; glyph?: string; bare?: boolean; col
   },
 };
 
-/** Literal names inside hostPicture(...) calls of the module sources. */
-function namesInSources(dir: string, found: Set<string>): void {
-  for (const entry of readdirSync(dir, {withFileTypes: true})) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      namesInSources(file, found);
-    } else if (/\.(tsx?|jsx?)$/.test(entry.name) && !/\.test\./.test(entry.name)) {
-      const source = readFileSync(file, 'utf8');
-      for (const call of source.matchAll(/hostPicture\(([^()]*(?:\([^()]*\))?[^()]*)\)/g)) {
-        for (const literal of call[1].matchAll(/['"]([A-Za-z][A-Za-z0-9_]*)['"]/g)) {
-          found.add(literal[1]);
-        }
-      }
-    }
-  }
-}
-
-/** Menu icon names of the icon table, read from its source so that no module code runs here. */
-function menuIconNames(): {value: string; name: string}[] {
-  const file = path.join(root, 'src', 'menusetting', 'menuIcons.ts');
-  if (!existsSync(file)) {
-    return [];
-  }
-  const source = readFileSync(file, 'utf8');
-  return [...source.matchAll(/name:\s*'([^']*)',\s*value:\s*'([A-Za-z0-9_]+)'/g)].map(m => ({
-    name: m[1],
-    value: m[2],
-  }));
-}
-
 /* eslint-disable no-bitwise -- hash mixing */
 function hash(text: string): number {
   let h = 2166136261;
@@ -179,25 +151,26 @@ function glyph(name: string, spec: (typeof FIXED)[string]): string {
 async function main(): Promise<void> {
   mkdirSync(outDir, {recursive: true});
   const written = new Map<string, string>();
-  for (const [name, spec] of Object.entries(FIXED)) {
-    written.set(name, glyph(name, spec));
-  }
-  for (const {name, value} of menuIconNames()) {
-    if (!written.has(value)) {
-      written.set(value, tile(value, name));
-    }
-  }
-  const fromSources = new Set<string>();
-  namesInSources(path.join(root, 'src'), fromSources);
-  for (const name of fromSources) {
-    if (!written.has(name)) {
-      written.set(name, tile(name, name.replace(/^(icon|mup)_/, '').slice(0, 4)));
-    }
+  for (const {name} of HOST_PICTURES) {
+    const fixed = FIXED[name];
+    const menuFunction = MenuIconData.find(row => row.value === name)?.name;
+    written.set(
+      name,
+      fixed
+        ? glyph(name, fixed)
+        : tile(name, menuFunction ?? name.replace(/^(icon|mup)_/, '').slice(0, 4)),
+    );
   }
   for (const [name, svg] of written) {
     writeFileSync(path.join(outDir, `${name}.svg`), svg);
   }
   await drawBitmaps([...written.keys()]);
+  // Only the listed pictures: a name that left the list leaves the simulator too.
+  for (const file of readdirSync(outDir)) {
+    if (!written.has(file.replace(/\.(png|svg)$/, ''))) {
+      rmSync(path.join(outDir, file));
+    }
+  }
   console.log(`${written.size} pictures in ${path.relative(root, outDir)}`);
 }
 

@@ -6,7 +6,7 @@ export {parseForm} from './gatewayAnswers';
 
 /**
  * `silent` takes the request and never answers; `junk` answers truly with junk between the
- * items of every list; `fuzz` answers with the true reply bent into random shapes, from `seed`
+ * items of every list of records; `fuzz` answers with the true reply bent into random shapes, from `seed`
  * (and the request's number, so each reply differs but a run can be repeated); `loose` answers
  * truly in the loose forms real gateways send (decimals as texts with six places, null for an
  * empty text or list); `payload` answers with the fault's own `json` as the reply's payload.

@@ -1,5 +1,5 @@
 // Replies spoilt on purpose, for the stand-ins' "junk", "fuzz" and "loose" faults: junk between
-// the items of every list of a real reply, a real reply bent into random JSON shapes from a
+// the items of every list of records of a real reply, a real reply bent into random JSON shapes from a
 // seed, or a real reply in the loose forms a real gateway sends.
 import {makeRandom} from './seed';
 
@@ -7,21 +7,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Junk that no reader can take for an item: between records anything but a record, between
-// scalars (trade ids, say) anything but a scalar.
+// Junk that no reader can take for a record item. A list of plain values (an order's trade
+// ids) gets none: every element of it counts, so nothing put into it would be junk.
 const JUNK_AMONG_RECORDS: unknown[] = [null, 7, 'junk', true, [null]];
-const JUNK_AMONG_SCALARS: unknown[] = [null, true, [], {}];
 
 /**
- * Every list of the value, at any depth, gets junk before, between and after its items. Empty
- * lists stay empty: junk alone would be a different answer, not the same one spoilt.
+ * Every list of records of the value, at any depth, gets junk before, between and after its
+ * items. Empty lists stay empty: junk alone would be a different answer, not the same one
+ * spoilt.
  */
 export function withJunk(value: unknown): unknown {
   if (Array.isArray(value)) {
-    if (value.length === 0) {
-      return [];
+    if (value.length === 0 || !value.every(isRecord)) {
+      return value.map(withJunk);
     }
-    const junk = value.every(isRecord) ? JUNK_AMONG_RECORDS : JUNK_AMONG_SCALARS;
+    const junk = JUNK_AMONG_RECORDS;
     const spoilt: unknown[] = [junk[0]];
     value.forEach((item, i) => {
       spoilt.push(withJunk(item), junk[(i + 1) % junk.length]);

@@ -37,7 +37,7 @@ function samePhone(a: DeepLink, b: DeepLink): boolean {
 }
 
 /** Windows offered beyond the platform's phones: a phone on its side and two tablets. */
-const OTHER_WINDOWS = ['667x375', '800x1280', '1024x768'];
+const OTHER_WINDOWS = ['667x375', '844x390', '800x1280', '1024x768'];
 
 function pretty(value: unknown): string {
   return JSON.stringify(value, null, 2);
@@ -171,10 +171,10 @@ function ControlPage() {
   const rotate = () => {
     const running = openedRef.current;
     if (!running) {
-      setSizeText(text => rotated(phoneSize(platform, text)).text);
+      setSizeText(text => rotated(platform, phoneSize(platform, text)).text);
       return;
     }
-    const link = {...running.link, size: rotated(running.link.size)};
+    const link = {...running.link, size: rotated(running.link.platform, running.link.size)};
     const next = {...running, link};
     openedRef.current = next;
     setOpened(next);
@@ -256,7 +256,11 @@ function ControlPage() {
               style={styles.control}>
               {windowChoices(platform, sizeText).map(s => (
                 <option key={s.text} value={s.text}>
-                  {s.width} × {s.height} (bars {s.insets.top}/{s.insets.bottom})
+                  {s.width} × {s.height} (bars {s.insets.top}/{s.insets.bottom}
+                  {s.insets.left || s.insets.right
+                    ? `, sides ${s.insets.left}/${s.insets.right}`
+                    : ''}
+                  )
                 </option>
               ))}
             </select>

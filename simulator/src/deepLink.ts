@@ -2,14 +2,25 @@
 import type {LaunchProps} from '../../src/host/native/launchProps';
 
 export type SimPlatform = 'android' | 'ios';
-/** Room the system bars take at the top (status bar) and bottom (home indicator, navigation bar). */
-export type SystemInsets = {top: number; bottom: number};
+/**
+ * Room the system takes at each edge: the status bar at the top, the home indicator or the
+ * navigation bar at the bottom, and on a phone on its side the sensor housing (iOS) or the
+ * navigation bar (Android) at a side.
+ */
+export type SystemInsets = {top: number; bottom: number; left: number; right: number};
 
 /** A phone window the simulator plays, in layout units, with what its system bars cover. */
 export type WindowSize = {width: number; height: number; text: string; insets: SystemInsets};
 
-function phone(width: number, height: number, top: number, bottom: number): WindowSize {
-  return {width, height, text: `${width}x${height}`, insets: {top, bottom}};
+function phone(
+  width: number,
+  height: number,
+  top: number,
+  bottom: number,
+  left = 0,
+  right = 0,
+): WindowSize {
+  return {width, height, text: `${width}x${height}`, insets: {top, bottom, left, right}};
 }
 
 // Android phones draw a 24 dp status bar and a 48 dp three-button navigation bar over an
@@ -37,10 +48,34 @@ export const PHONE_SIZES: Record<SimPlatform, readonly WindowSize[]> = {
 /** The smallest and largest side of a window the simulator plays, in layout units. */
 export const WINDOW_SIDES = {min: 240, max: 2048};
 
+/** A window whose short side is less than this is a phone's; a tablet's is at least this. */
+const TABLET_SIDE = 600;
+
+// A notched iPhone on its side shows no status bar; its sensor housing takes the side it was
+// at the top of (the same inset on both sides, so the content stays centred) and the home
+// indicator 21 at the bottom. An iPhone with a home button shows no bars at all.
+const IOS_TURNED_BOTTOM = 21;
+
+/**
+ * The insets of a phone of `upright` turned on its side, as the phone reports them. Android's
+ * three-button navigation bar goes to the side (the right, turned anticlockwise); the status
+ * bar stays at the top.
+ */
+function turnedInsets(platform: SimPlatform, upright: SystemInsets): SystemInsets {
+  if (platform === 'android') {
+    return {top: upright.top, bottom: 0, left: 0, right: upright.bottom};
+  }
+  if (upright.bottom === 0) {
+    return {top: 0, bottom: 0, left: 0, right: 0};
+  }
+  return {top: 0, bottom: IOS_TURNED_BOTTOM, left: upright.top, right: upright.top};
+}
+
 /**
  * The window named `text` ("WxH") on `platform`: one of its phones, such a phone turned on its
- * side (same bars), or any other window within `WINDOW_SIDES` (a tablet, say) with the
- * platform's usual bars; anything else gives the platform's default.
+ * side (with the insets a turned phone reports), or any other window within `WINDOW_SIDES`: a
+ * phone-sized one on its side as the platform's default phone turned, anything else (a tablet,
+ * either way round) with the platform's usual bars; anything else gives the platform's default.
  */
 export function phoneSize(platform: SimPlatform, text: string | null | undefined): WindowSize {
   const sizes = PHONE_SIZES[platform];
@@ -55,14 +90,16 @@ export function phoneSize(platform: SimPlatform, text: string | null | undefined
   if (!match || !fits(width) || !fits(height)) {
     return sizes[0];
   }
-  const turned = sizes.find(s => s.width === height && s.height === width);
-  const insets = turned?.insets ?? sizes[0].insets;
-  return phone(width, height, insets.top, insets.bottom);
+  const upright = sizes.find(s => s.width === height && s.height === width);
+  const onItsSide = width > height && height < TABLET_SIDE;
+  const insets =
+    upright || onItsSide ? turnedInsets(platform, (upright ?? sizes[0]).insets) : sizes[0].insets;
+  return phone(width, height, insets.top, insets.bottom, insets.left, insets.right);
 }
 
-/** The same phone turned by a quarter: width and height change places, the bars stay. */
-export function rotated(size: WindowSize): WindowSize {
-  return phone(size.height, size.width, size.insets.top, size.insets.bottom);
+/** The same phone turned by a quarter: width and height change places, the bars move with it. */
+export function rotated(platform: SimPlatform, size: WindowSize): WindowSize {
+  return phoneSize(platform, `${size.height}x${size.width}`);
 }
 
 /** The text sizes offered on the control page (1 is the phone's standard size). */
@@ -78,7 +115,7 @@ export function fontScaleOf(text: string | null | undefined): number {
 export function safeAreaMetrics(size: WindowSize) {
   return {
     frame: {x: 0, y: 0, width: size.width, height: size.height},
-    insets: {top: size.insets.top, bottom: size.insets.bottom, left: 0, right: 0},
+    insets: {...size.insets},
   };
 }
 

@@ -6,7 +6,7 @@ import React from 'react';
 import {createRoot} from 'react-dom/client';
 import {AccessibilityInfo, AppRegistry} from 'react-native';
 import {isModuleName, loadModuleRoot} from '../../src/modules';
-import {parseDeepLink, safeAreaMetrics} from './deepLink';
+import {parseDeepLink, phoneSize, safeAreaMetrics, type WindowSize} from './deepLink';
 import {presetProps} from '../presets';
 import {
   installHost,
@@ -148,11 +148,21 @@ export async function startPhone(): Promise<void> {
     askForMoreContrast();
   }
   // The module roots hand these to the pages as the device's safe-area insets.
-  globalThis.__SIM_SAFE_AREA__ = safeAreaMetrics(link.size);
-  // The host's own pages keep clear of the system bars too.
-  const rootStyle = document.documentElement.style;
-  rootStyle.setProperty('--sim-inset-top', `${link.size.insets.top}px`);
-  rootStyle.setProperty('--sim-inset-bottom', `${link.size.insets.bottom}px`);
+  const reportInsets = (size: WindowSize) => {
+    globalThis.__SIM_SAFE_AREA__ = safeAreaMetrics(size);
+    // The host's own pages keep clear of the system bars too.
+    const rootStyle = document.documentElement.style;
+    for (const edge of ['top', 'bottom', 'left', 'right'] as const) {
+      rootStyle.setProperty(`--sim-inset-${edge}`, `${size.insets[edge]}px`);
+    }
+  };
+  reportInsets(link.size);
+  // A rotation turns the window under the running module: the phone then reports the insets
+  // of the turned phone (before the module hears of the change and draws again).
+  const linkPlatform = link.platform;
+  window.addEventListener('resize', () => {
+    reportInsets(phoneSize(linkPlatform, `${innerWidth}x${innerHeight}`));
+  });
   installHost(link.platform, {filterAllNull: link.filterAllNull === true});
   watchClipboard();
   // The phone's own layer (system bars, toasts, alerts, host pages) is loaded and drawn once the

@@ -312,6 +312,24 @@ describe('loading the order list', () => {
     expect(listCalls()).toHaveLength(1);
   });
 
+  it.each([
+    ['bills null', {bills: null}],
+    ['no bills', {}],
+  ])(
+    'a next page with %s ends the list: "没有更多数据", no toast, no second ask',
+    async (_n, p) => {
+      await openWithFirstPage(20);
+      await endReached();
+      await reply('geteshopdeliverbilllist', p);
+      expect(orders()).toHaveLength(20);
+      expect(toasts()).toEqual([]);
+      expect(screen.getByText('没有更多数据')).toBeTruthy();
+      await endReached();
+      await endReached();
+      expect(listCalls().map(c => c.params.pageno)).toEqual([0, 20]);
+    },
+  );
+
   it('a failed load leaves the list and turns the overlay off; the dictionary is asked again', async () => {
     await openOrderList();
     await act(() => gateway.pending('eshopdeliverbillquerystatus')[0].fail('状态失败'));
@@ -334,10 +352,10 @@ describe('loading the order list', () => {
     expect(gateway.of('eshopdeliverbillquerystatus')).toHaveLength(1);
   });
 
-  it('a reply without bills is a failed load: the network text once, and the dictionary is asked again', async () => {
+  it('a reply whose bills is no list is a failed load: the network text once, and the dictionary is asked again', async () => {
     await openOrderList();
     await reply('eshopdeliverbillquerystatus', STATUS);
-    await reply('geteshopdeliverbilllist', {});
+    await reply('geteshopdeliverbilllist', {bills: 'none'});
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(orders()).toEqual([]);
     expect(toasts()).toEqual([{message: '无可用网络连接或连接服务器失败，请稍后重试或检查服务器'}]);

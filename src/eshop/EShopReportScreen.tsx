@@ -27,7 +27,14 @@ import type {ReportProps} from './routes';
 import {closeShop, mybaseToolBar} from './ShopTitleBar';
 import type {ShopReportRow} from './types';
 import {useFilterPage} from './useFilterPage';
-import {REPORT_SIZES as SIZES, shopsWithin} from './reportLayout';
+import {
+  pairsSideBySide,
+  REPORT_SIZES as SIZES,
+  shopsWithin,
+  SUMMARY_CELL_PADDING,
+  summaryInRows,
+} from './reportLayout';
+import {useColumnSides} from '../host/ui/pageColumn';
 import {createSizedStyles} from '../host/format/sizedStyles';
 
 const BLUE = '#3388ff';
@@ -38,6 +45,15 @@ const GREY = '#999999';
 function SummaryCell({value, label, color}: {value: unknown[]; label: string; color: string}) {
   const styles = useStyles();
   const tone = useTone();
+  if (!summaryInRows()) {
+    // Stacked, each figure is a line of its own: its label, and the figure at the right.
+    return (
+      <View style={styles.stackedCell}>
+        <Text style={[styles.stackedLabel, {color: tone(GREY)}]}>{label}</Text>
+        <FullTextLabel style={[styles.stackedValue, {color: tone(color)}]} content={value} />
+      </View>
+    );
+  }
   return (
     <View style={styles.cell}>
       <FullTextLabel style={[styles.cellValue, {color: tone(color)}]} content={value} />
@@ -49,14 +65,16 @@ function SummaryCell({value, label, color}: {value: unknown[]; label: string; co
 function Summary() {
   const styles = useStyles();
   const sum = useShopSelector(s => s.eshopReportReducer.sumdata);
+  // Three figures side by side in each row, or, where three do not fit, all of them stacked.
+  const rowStyle = summaryInRows() ? styles.summaryRow : styles.summaryStack;
   return (
     <View style={styles.summary} testID="report.summary">
-      <View style={styles.summaryRow}>
+      <View style={rowStyle}>
         <SummaryCell value={[sum.eshopcount]} label="网店数量" color={MAIN} />
         <SummaryCell value={['¥', formatTotal(sum.total)]} label="销售收入" color={BLUE} />
         <SummaryCell value={['¥', formatTotal(sum.grossprofit)]} label="毛利" color={ORANGE} />
       </View>
-      <View style={styles.summaryRow}>
+      <View style={rowStyle}>
         <SummaryCell value={[sum.billcount]} label="发货单数量" color={MAIN} />
         <SummaryCell value={['¥', formatTotal(sum.cost)]} label="销售成本" color={BLUE} />
         <SummaryCell value={['¥', formatTotal(sum.profit)]} label="利润" color={ORANGE} />
@@ -94,7 +112,7 @@ const ShopCard = React.memo(function ShopCardView({row}: {row: ShopReportRow}) {
       </View>
       <View style={styles.separator} />
       {rows.map(([l1, v1, l2, v2]) => (
-        <View key={l1} style={styles.shopRow}>
+        <View key={l1} style={pairsSideBySide() ? styles.shopRow : styles.shopColumn}>
           <Pair label={l1} value={v1} />
           <Pair label={l2} value={v2} />
         </View>
@@ -110,6 +128,9 @@ export function EShopReportScreen({navigation}: ReportProps) {
   // The summary and the list lie below the title bar.
   const {height: windowHeight} = useWindowDimensions();
   const firstScreen = shopsWithin(windowHeight - topInset - HEADER_ROW - bottomInset);
+  // The summary and the cards keep to the page's column (clear of the side insets, in the
+  // middle of a wide window); the list still scrolls across the whole width.
+  const sides = useColumnSides();
   const store = useShopStore();
   const dispatch = useShopDispatch();
   const list = useShopSelector(s => s.eshopReportReducer.eshopreportlist);
@@ -188,11 +209,14 @@ export function EShopReportScreen({navigation}: ReportProps) {
   return (
     <View style={[styles.page, {paddingBottom: bottomInset}]}>
       <PageHeader options={mybaseToolBar(navigation, '网店运营统计', closeShop, _doFilter)} />
-      <Summary />
-      {failed ? <LoadFailed onRetry={reload} testID="report.failed" /> : null}
+      <View style={sides}>
+        <Summary />
+        {failed ? <LoadFailed onRetry={reload} testID="report.failed" /> : null}
+      </View>
       <FlatList
         testID="report.list"
         style={styles.list}
+        contentContainerStyle={sides}
         // The cards hold nothing to tab to: the list itself takes the keyboard focus so that
         // arrow and page keys can scroll it.
         focusable
@@ -224,15 +248,28 @@ const useStyles = createSizedStyles(() => ({
     borderRadius: px2dp(12),
     paddingVertical: SIZES.summaryPadding,
   },
-  // Three figures side by side, each at least a third of the row; one that needs more (large
-  // system text) takes it, and the figures after it go on below.
-  summaryRow: {flexDirection: 'row', flexWrap: 'wrap', paddingVertical: SIZES.summaryRowPadding},
+  // Three figures side by side, a third of the row each; stacked, a line each.
+  summaryRow: {flexDirection: 'row', paddingVertical: SIZES.summaryRowPadding},
+  summaryStack: {paddingVertical: SIZES.summaryRowPadding / 2},
   cell: {
-    flexGrow: 1,
-    flexBasis: 'auto',
-    minWidth: '33.3%',
+    flex: 1,
+    minWidth: 0,
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: SUMMARY_CELL_PADDING,
+  },
+  stackedCell: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SIZES.cardPadding,
+    paddingVertical: SIZES.summaryRowPadding / 2,
+  },
+  stackedLabel: {fontSize: SIZES.summaryFont, color: GREY, flexShrink: 0, marginRight: px2dp(12)},
+  stackedValue: {
+    flexGrow: 1,
+    flexShrink: 1,
+    fontSize: SIZES.summaryFont,
+    fontWeight: 'bold',
+    textAlign: 'right',
   },
   cellValue: {fontSize: SIZES.summaryFont, fontWeight: 'bold'},
   cellLabel: {fontSize: SIZES.summaryFont, color: GREY, marginTop: SIZES.summaryGap},
@@ -241,7 +278,7 @@ const useStyles = createSizedStyles(() => ({
     marginHorizontal: SIZES.margin,
     marginBottom: SIZES.margin,
     borderRadius: px2dp(12),
-    paddingHorizontal: px2dp(24),
+    paddingHorizontal: SIZES.cardPadding,
     paddingBottom: SIZES.bottom,
   },
   shopTitle: {flexDirection: 'row', alignItems: 'center', paddingVertical: SIZES.titlePadding},
@@ -257,17 +294,17 @@ const useStyles = createSizedStyles(() => ({
     backgroundColor: '#ddd',
     marginBottom: SIZES.ruleGap,
   },
-  // Two pairs side by side, each at least half the row; when one needs more (large system
-  // text), the second goes below it.
-  shopRow: {flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center'},
+  // Two pairs side by side, half the row each, in every row of every card; or, where two do
+  // not fit (the window and text size decide, once for the list), every pair a line of its own.
+  shopRow: {flexDirection: 'row', alignItems: 'center'},
+  shopColumn: {flexDirection: 'column', alignItems: 'stretch'},
   pair: {
-    flexGrow: 1,
-    flexBasis: 'auto',
-    minWidth: '50%',
+    flex: 1,
+    minWidth: 0,
     minHeight: SIZES.row,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: px2dp(12),
+    paddingRight: SIZES.pairGap,
   },
   pairLabel: {fontSize: 14, color: GREY, flexShrink: 0},
   pairValue: {flexGrow: 1, flexShrink: 1, fontSize: 14, color: MAIN, textAlign: 'right'},

@@ -4,7 +4,8 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {logHostFailure, toast} from '../host/native/bridge';
 import {copyToClipboard} from '../host/native/dialogs';
 import {LoadingView} from '../host/ui/LoadingView';
-import {deviceWidth, px2dp, textWidth} from '../host/format/measures';
+import {contentWidth, px2dp, textWidth} from '../host/format/measures';
+import {useColumnSides} from '../host/ui/pageColumn';
 import {formatTotal} from '../host/format/validation';
 import {useHighContrast, useTone} from '../host/ui/useContrast';
 import {PageHeader} from '../host/ui/TitleBar';
@@ -29,7 +30,7 @@ function show(value: unknown): string {
  * side by side in the card at the text size now; else each half takes a line of its own.
  */
 function halvesFit(): boolean {
-  const card = deviceWidth - 2 * px2dp(20) - 2 * px2dp(24);
+  const card = contentWidth() - 2 * px2dp(20) - 2 * px2dp(24);
   return textWidth(11, text_size_normal) <= card / 2;
 }
 
@@ -73,6 +74,8 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
   const styles = useStyles();
   // The content ends above the home indicator or navigation bar; the page's colour fills the strip.
   const {bottom: bottomInset} = useSafeAreaInsets();
+  // The cards keep to the page's column: clear of the side insets, in the middle of a wide window.
+  const sides = useColumnSides();
   const tone = useTone();
   const high = useHighContrast();
   const label = [styles.label, {color: tone(colors.label)}];
@@ -99,7 +102,7 @@ export function OrderDetailScreen({navigation, route}: OrderDetailProps) {
   return (
     <View style={[styles.page, {paddingBottom: bottomInset}]}>
       <PageHeader options={mybaseToolBar(navigation, '订单详情', () => navigation.goBack())} />
-      <ScrollView contentContainerStyle={styles.content} testID="orderdetail.scroll">
+      <ScrollView contentContainerStyle={[styles.content, sides]} testID="orderdetail.scroll">
         <View style={styles.banner} />
         <View style={[styles.card, styles.headerCard]}>
           <View style={styles.headerTitle}>

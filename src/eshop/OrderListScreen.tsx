@@ -1,8 +1,8 @@
 import React, {useCallback, useMemo} from 'react';
 import {FlatList, Text, View, useWindowDimensions, type ListRenderItem} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {scanBarcode} from '../host/native/bridge';
 import {HEADER_ROW} from '../host/ui/barInsets';
+import {scanBarcode} from '../host/native/bridge';
 import {LoadingView} from '../host/ui/LoadingView';
 import {LONG_LIST} from '../host/ui/longList';
 import {useOpening} from '../host/ui/OpeningContext';
@@ -10,10 +10,12 @@ import {px2dp} from '../host/format/measures';
 import {pullToRefresh} from '../host/ui/pullToRefresh';
 import {createSizedStyles} from '../host/format/sizedStyles';
 import {useTone} from '../host/ui/useContrast';
-import {PageHeader} from '../host/ui/TitleBar';
+import {PageHeader, useBarMeasures} from '../host/ui/TitleBar';
+import {cardGrid} from '../host/format/windowLayout';
+import {isIOS} from '../host/format/measures';
 import {ESHOPDELIVERBILL} from './actionTypes';
 import {useShopDispatch, useShopSelector} from './hooks';
-import {cardsWithin} from './cardLayout';
+import {CARD_LEAST_WIDTH, cardsWithin} from './cardLayout';
 import {EmptyArea, LoadFailed, NoOrders} from './LoadNotice';
 import {OrderCard} from './OrderCard';
 import {emptyAreaShows} from './orderLoads';
@@ -69,12 +71,17 @@ function ListLoading() {
 export function OrderListScreen({navigation}: OrderListProps) {
   const styles = useStyles();
   // The content ends above the home indicator or navigation bar; the page's colour fills the strip.
-  const {bottom: bottomInset, top: topInset} = useSafeAreaInsets();
+  const insets = useSafeAreaInsets();
+  const bottomInset = insets.bottom;
   // The list lies below the title bar and the search bar.
-  const {height: windowHeight} = useWindowDimensions();
-  const firstScreen = cardsWithin(
-    windowHeight - topInset - HEADER_ROW - useSearchBarHeight() - bottomInset,
-  );
+  const window = useWindowDimensions();
+  const bar = useBarMeasures(isIOS ? 'ios' : 'android', HEADER_ROW);
+  // The cards stand in columns of about a phone's width, decided once for the window and the
+  // text size, so every row of the list has the same columns.
+  const grid = cardGrid(window.width, insets, CARD_LEAST_WIDTH * Math.max(1, window.fontScale));
+  const firstScreen =
+    cardsWithin(window.height - bar.top - bar.row - useSearchBarHeight() - bottomInset) *
+    grid.columns;
   const dispatch = useShopDispatch();
   const opening = useOpening();
   const {listed, list, failed, _doRefresh, _doLoadmore, _doSearch, onFocusCard} = useOrderLoads();
@@ -98,18 +105,25 @@ export function OrderListScreen({navigation}: OrderListProps) {
     reload: _doRefresh,
   });
 
+  const cellWidth = grid.cell;
   const renderItem: ListRenderItem<OrderRecord> = useCallback(
     ({item, index}) => (
-      <OrderCard
-        vchcode={String(item.vchcode)}
-        index={index}
-        navigation={navigation}
-        onReload={_doRefresh}
-        onFocusCard={onFocusCard}
-        eager={index < firstScreen}
-      />
+      <View style={{width: cellWidth}}>
+        <OrderCard
+          vchcode={String(item.vchcode)}
+          index={index}
+          navigation={navigation}
+          onReload={_doRefresh}
+          onFocusCard={onFocusCard}
+          eager={index < firstScreen}
+        />
+      </View>
     ),
-    [navigation, _doRefresh, onFocusCard, firstScreen],
+    [navigation, _doRefresh, onFocusCard, firstScreen, cellWidth],
+  );
+  const listSides = useMemo(
+    () => ({paddingLeft: grid.paddingLeft, paddingRight: grid.paddingRight}),
+    [grid.paddingLeft, grid.paddingRight],
   );
 
   const header = useMemo(
@@ -127,10 +141,12 @@ export function OrderListScreen({navigation}: OrderListProps) {
       <PageHeader options={header} />
       <OrderSearchBar onSearch={_doSearch} onScan={_onScan} />
       <FlatList
-        key={listed.start}
+        // A list keeps its columns for good: another count of columns is another list.
+        key={`${listed.start}:${grid.columns}`}
         ref={list}
         testID="orderlist.list"
         style={styles.list}
+        numColumns={grid.columns}
         data={listed.orders}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -147,6 +163,7 @@ export function OrderListScreen({navigation}: OrderListProps) {
         windowSize={7}
         refreshControl={refreshControl}
         {...LONG_LIST}
+        contentContainerStyle={[LONG_LIST.contentContainerStyle, listSides]}
       />
       <ListLoading />
     </View>

@@ -3,7 +3,14 @@ import {Image, Keyboard, Pressable, Text, TextInput, View} from 'react-native';
 import {useActionSheet} from '../host/ui/ActionSheetHost';
 import {afterNextFrame} from '../host/ui/afterFrame';
 import {hideKeyboard, logHostFailure} from '../host/native/bridge';
-import {FIXED_SPACE_TEXT_GROWTH, px2dp} from '../host/format/measures';
+import {
+  compactHeight,
+  deviceWidth,
+  FIXED_SPACE_TEXT_GROWTH,
+  px2dp,
+  sideInsets,
+} from '../host/format/measures';
+import {columnSides} from '../host/format/windowLayout';
 import {hostPicture} from '../host/ui/pictures';
 import {isIOS} from '../host/native/platform';
 import {createSizedStyles} from '../host/format/sizedStyles';
@@ -147,14 +154,22 @@ export const OrderSearchBar = memo(function OrderSearchBarView({
   );
 });
 
+// Room above and below the field on a phone on its side, where the bar drops its design height.
+const COMPACT_PADDING = 4;
+
+// The bar's colour runs the window's width; its controls keep to the page's column.
+const columnNow = () => columnSides(deviceWidth, sideInsets());
+
 const useStyles = createSizedStyles(() => ({
-  // A strip of fixed height: its texts grow with the system's text size only so far.
+  // A strip of fixed height: its texts grow with the system's text size only so far. On a phone
+  // on its side it is the field's height and a little room, and it keeps clear of the side insets.
   searchBar: {
-    height: px2dp(90),
+    height: compactHeight() ? px2dp(60) + 2 * COMPACT_PADDING : px2dp(90),
     backgroundColor: '#fff',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: px2dp(20),
+    paddingLeft: px2dp(20) + columnNow().paddingLeft,
+    paddingRight: px2dp(20) + columnNow().paddingRight,
   },
   typeButton: {flexDirection: 'row', alignItems: 'center', marginRight: px2dp(16)},
   typeText: {fontSize: 14, color: colors.value, marginRight: px2dp(8)},

@@ -65,9 +65,11 @@ describe('shop title bar (the Jest preset runs as iOS)', () => {
       </SafeAreaProvider>,
     );
     const title = screen.getByRole('header', {name: '网店订单'});
-    expect(title).toHaveStyle({top: paddingTop, height: 44});
-    expect(screen.getByRole('button', {name: '返回'})).toHaveStyle({height: 44});
-    const bar = StyleSheet.flatten(title.parent?.props.style);
+    // The title is centred in the row, on the back picture's line, at its size (no text scaling).
+    expect(title.parent).toHaveStyle({top: paddingTop, height: 44, justifyContent: 'center'});
+    expect(title.props.allowFontScaling).toBe(false);
+    expect(screen.getByRole('button', {name: '返回'})).toHaveStyle({minHeight: 44});
+    const bar = StyleSheet.flatten(title.parent?.parent?.props.style);
     expect(bar.paddingTop).toBe(paddingTop);
     // The blue bottom line lies under the row.
     expect(bar.height).toBe(paddingTop + 44 + Number(bar.borderBottomWidth));

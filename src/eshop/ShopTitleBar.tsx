@@ -1,14 +1,14 @@
 import React from 'react';
 import {View} from 'react-native';
-import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {barTopSpace, HEADER_ROW} from '../host/ui/barInsets';
+import {HEADER_ROW} from '../host/ui/barInsets';
 import {closePage, logHostFailure} from '../host/native/bridge';
-import {headerPaddingTop, isIOS, px2dp} from '../host/format/measures';
+import {isIOS, px2dp} from '../host/format/measures';
 import {
   headerOptions,
   TitleBarBackArea,
   TitleBarFrame,
   TitleBarRightArea,
+  useBarMeasures,
   type HeaderOptions,
   type TitleBarLook,
 } from '../host/ui/TitleBar';
@@ -25,14 +25,14 @@ export function closeShop(): void {
 /** The blue title bar of the shop pages. */
 export function ShopTitleBar({title, onBack, onRight}: Props) {
   const styles = useStyles();
-  const insets = useSafeAreaInsets();
-  // The page draws under the (translucent) status bar on both platforms.
-  const top = barTopSpace(insets.top, headerPaddingTop);
+  // The page draws under the (translucent) status bar on both platforms. On iOS the bar keeps
+  // its height (compact on a phone on its side); on Android it grows with its title.
+  const measures = useBarMeasures(isIOS ? 'ios' : 'android', HEADER_ROW);
   return (
     <TitleBarFrame
       look={SHOP_LOOK}
-      top={top}
-      height={top + HEADER_ROW + BAR_LINE}
+      measures={measures}
+      fixed={isIOS}
       centredTitle={isIOS ? title : undefined}>
       {/* On iOS the back area is the arrow at the left only: the centred title is no button. */}
       <TitleBarBackArea
@@ -41,10 +41,10 @@ export function ShopTitleBar({title, onBack, onRight}: Props) {
         title={isIOS ? undefined : title}
         titleStyle={styles.androidTitle}
         grow={!isIOS}
-        rowHeight={HEADER_ROW}
+        rowHeight={measures.row}
       />
       {isIOS ? <View style={styles.spacer} /> : null}
-      <TitleBarRightArea onRight={onRight} picture="action_menu_search" rowHeight={HEADER_ROW} />
+      <TitleBarRightArea onRight={onRight} picture="action_menu_search" rowHeight={measures.row} />
     </TitleBarFrame>
   );
 }

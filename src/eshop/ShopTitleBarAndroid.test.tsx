@@ -36,9 +36,10 @@ describe('shop title bar on Android', () => {
       </SafeAreaProvider>,
     );
     const back = screen.getByRole('button', {name: '返回'});
-    expect(back).toHaveStyle({height: 44});
+    // At least the row's 44; the bar has no height of its own, so it grows with its title.
+    expect(back).toHaveStyle({minHeight: 44});
     const bar = StyleSheet.flatten(back.parent?.parent?.props.style);
     expect(bar.paddingTop).toBe(paddingTop);
-    expect(bar.height).toBe(paddingTop + 44 + Number(bar.borderBottomWidth));
+    expect(bar.height).toBeUndefined();
   });
 });

@@ -40,6 +40,12 @@ export function cardMinHeight(): number {
 }
 
 /** How many cards can begin within the first `height` of the list: its first drawing. */
+/**
+ * The least width of an order card's column at the standard text size: about the narrowest
+ * phone's. A wide window shows as many such columns as fit (the text size widens them).
+ */
+export const CARD_LEAST_WIDTH = 320;
+
 export function cardsWithin(height: number): number {
   return Math.max(1, Math.ceil(height / cardMinHeight()));
 }

@@ -23,6 +23,24 @@ describe('order marks', () => {
       [{tiptext: '', color: ''}],
     ],
     ['a count of 0 shows 0', '[{"Key":"001"}]', 0, [{tiptext: '0', color: ''}]],
+    [
+      'a text that is a record is left out, the mark is still drawn',
+      '[{"Key":"002","Text":{"a":1},"BackgroundColor":"#f00"},{"Key":"003","Text":"备注"}]',
+      3,
+      [
+        {tiptext: '', color: '#f00'},
+        {tiptext: '备注', color: ''},
+      ],
+    ],
+    [
+      'a colour that is no colour gives the default, what is no record no tag',
+      '[null,{"Text":"急","BackgroundColor":{"c":1}},7,{"Text":9,"BackgroundColor":"url(x)"}]',
+      3,
+      [
+        {tiptext: '急', color: ''},
+        {tiptext: '9', color: ''},
+      ],
+    ],
   ])('%s', (_name, markname, markcount, tags) => {
     expect(
       orderMarkTags({markname, markcount}).map(({tiptext, color}) => ({tiptext, color})),

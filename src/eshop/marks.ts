@@ -1,30 +1,21 @@
-import type {Mark, OrderRecord} from './types';
+import {readMarks} from './replies';
+import type {OrderRecord} from './types';
 
 export type MarkTag = {key: string; tiptext: string; color: string};
 
-/** The state tags of an order's marks; anything but a JSON list of marks gives none. */
+/**
+ * The state tags of an order's marks, one per mark its `markname` lists (read by `readMarks`:
+ * a member it cannot use is left out, anything but a JSON list gives none). The mark "001"
+ * shows the order's trade-id count in place of its text.
+ */
 export function orderMarkTags(order: Pick<OrderRecord, 'markname' | 'markcount'>): MarkTag[] {
-  const text = order.markname;
-  if (typeof text !== 'string' || text === '' || text === 'null') {
-    return [];
-  }
-  let marks: unknown;
-  try {
-    marks = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(marks)) {
-    return [];
-  }
-  return marks.map((raw: unknown, i) => {
-    const mark = (raw && typeof raw === 'object' ? raw : {}) as Mark;
-    const count = order.markcount;
+  const count = order.markcount;
+  return readMarks(order.markname).map((mark, i) => {
     const tiptext =
       mark.Key === '001'
-        ? count === undefined || count === null
-          ? ''
-          : String(count)
+        ? typeof count === 'number' && Number.isFinite(count)
+          ? String(count)
+          : ''
         : (mark.Text ?? '');
     return {key: `${mark.Key ?? ''}#${i}`, tiptext, color: mark.BackgroundColor ?? ''};
   });

@@ -1,16 +1,19 @@
 // The shop pages fed replies of odd shapes through the real request path (the gateway client
 // and the readers; only the network is played by the test): junk inside lists leaves the rest
-// shown; a reply without its list shows what its page shows then (goods: no rows, report: no
-// shops, trade ids: no counts, status dictionary: orders without status texts), with no
-// message; only an order page without `bills`, a picture reply that is no list and a report
-// that is no record fail once with the network text; loose wire forms (texts with trailing
-// zeros, nulls) show as the pages show them; and no reply of any shape makes a page throw.
+// shown, junk inside an order's marks leaves the marks without what cannot be drawn; a reply
+// without its list, or with `null` for it, shows what its page shows then (orders: an empty
+// page, goods: no rows, pictures: an empty viewer, report: no shops, trade ids: no counts,
+// status dictionary: orders without status texts), with no message; only a `bills` or a
+// picture list in another form than a list and a report that is no record fail once with the
+// network text; loose wire forms (texts with trailing zeros, nulls) show as the pages show
+// them; and no reply of any shape makes a page throw.
 import {afterEach, beforeEach, describe, expect, it, jest} from '@jest/globals';
 import React from 'react';
 import {Alert} from 'react-native';
 import {act, cleanup, fireEvent, screen, within} from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import {FAILURE_TEXTS} from '../host/net/gateway';
+import {CRASH_TEXT} from '../host/ui/ModuleBoundary';
 import {installFakeHost} from '../host/testing/fakeHost';
 import {EShopModule} from './EShopModule';
 import {getEShopStore} from './store';
@@ -84,7 +87,9 @@ describe('junk inside lists: the rest shows', () => {
     await reply('geteshopdeliverdetailtradeid', {
       details: [null, {vchcode: 'V2', tradeids: [1, null, 2]}],
     });
-    expect(getEShopStore().getState().eshopOrderReducer.eshoporderlist[1].markcount).toBe(2);
+    // The count is the number of trade ids listed, whatever each holds.
+    expect(getEShopStore().getState().eshopOrderReducer.eshoporderlist[1].markcount).toBe(3);
+    expect(within(screen.getByTestId('orderlist.card.V2')).getByText('3')).toBeTruthy();
   });
 
   it('a status dictionary with junk entries still decorates the orders', async () => {
@@ -102,6 +107,27 @@ describe('junk inside lists: the rest shows', () => {
     ]);
     expect(cards()).toEqual(['V1']);
     expect(screen.getByText('SF1')).toBeTruthy();
+  });
+
+  it('marks with members that cannot be drawn: every card, each mark without them', async () => {
+    await openList([
+      bill(1, {markname: '[{"Key":"002","Text":{"a":1}}]'}),
+      bill(2, {markname: '[null,{"Key":{"k":1},"Text":"急","BackgroundColor":{"c":"#f00"}},[1]]'}),
+      bill(3, {markname: '[{"Key":"003","Text":["备"],"BackgroundColor":"#12;x"},"001"]'}),
+      bill(4, {markname: '{"Key":"001"}'}),
+      bill(5),
+    ]);
+    expect(cards()).toEqual(['V1', 'V2', 'V3', 'V4', 'V5']);
+    expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+    expect(within(screen.getByTestId('orderlist.card.V2')).getByText('急')).toBeTruthy();
+    expect(within(screen.getByTestId('orderlist.card.V5')).getByText('急')).toBeTruthy();
+    await reply('geteshopdeliverdetailtradeid', {details: [{vchcode: 'V5', tradeids: ['a', 'b']}]});
+    expect(within(screen.getByTestId('orderlist.card.V5')).getByText('2')).toBeTruthy();
+    // The detail page draws the same marks.
+    await fireEvent.press(screen.getByTestId('orderlist.card.V2.detail'));
+    expect(screen.getByText('订单详情')).toBeTruthy();
+    expect(screen.getByText('急')).toBeTruthy();
+    expect(screen.queryByText(CRASH_TEXT)).toBeNull();
   });
 
   it('goods with a null among them: the other rows and their totals', async () => {
@@ -162,6 +188,18 @@ describe('a reply without its list: what the page shows then, and no message', (
   });
 
   it.each([
+    ['null', null],
+    ['empty', []],
+  ])('a picture list that is %s: the viewer opens empty, no toast', async (_name, pictures) => {
+    await openDetail();
+    await reply('geteshopdeliverdetail', {details: [GOOD_ROW]});
+    await fireEvent.press(screen.getByRole('button', {name: '查看图片 衬衫'}));
+    await reply('getptypeimagelist', pictures);
+    expect(toasts()).toEqual([]);
+    expect(openPage).toHaveBeenCalledWith('ptypeimgview', {index: 0, photopaths: []});
+  });
+
+  it.each([
     ['null', {reportresult: null, eshopcount: 0, total: 0}],
     ['nothing but junk', {reportresult: [null, 'x'], eshopcount: 0, total: 0}],
   ])('a report whose shops are %s: no shops, the totals shown', async (_name, payload) => {
@@ -209,6 +247,34 @@ describe('a reply without its list: what the page shows then, and no message', (
       expect(screen.getByText('已处理')).toBeTruthy();
     },
   );
+});
+
+describe('an order page that says "none": an empty page, no message', () => {
+  it.each([
+    ['bills null', {bills: null}],
+    ['no bills', {totalcount: 0}],
+    ['a payload of null', null],
+  ])('a first page with %s: no orders, "没有找到订单"', async (_name, payload) => {
+    await renderShop(<EShopModule {...LAUNCH} initPage="OrderList" />);
+    await reply('eshopdeliverbillquerystatus', STATUS);
+    await reply('geteshopdeliverbilllist', payload);
+    expect(toasts()).toEqual([]);
+    expect(cards()).toEqual([]);
+    expect(screen.getByText('没有找到订单')).toBeTruthy();
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(gateway.pending('geteshopdeliverdetailtradeid')).toEqual([]);
+    expect(getEShopStore().getState().eshopOrderReducer.hasmoredata).toBe(false);
+  });
+
+  it('a search that matches nothing: the orders shown before go', async () => {
+    await openList([bill(1), bill(2)]);
+    await fireEvent.changeText(screen.getByPlaceholderText('请输入订单编号进行查询'), 'NOPE');
+    await fireEvent(screen.getByPlaceholderText('请输入订单编号进行查询'), 'submitEditing');
+    await reply('geteshopdeliverbilllist', {bills: null});
+    expect(toasts()).toEqual([]);
+    expect(cards()).toEqual([]);
+    expect(screen.getByText('没有找到订单')).toBeTruthy();
+  });
 });
 
 describe('loose wire forms, shown as the pages show them', () => {
@@ -277,8 +343,9 @@ describe('loose wire forms, shown as the pages show them', () => {
 
 describe('nothing usable: one toast with the network text, the page as it was', () => {
   it.each([
-    ['no bills list', {rows: []}],
-    ['bills of null', {bills: null}],
+    ['bills that are a text', {bills: 'none'}],
+    ['bills that are a number', {bills: 0}],
+    ['bills that are a record', {bills: bill(1)}],
     ['bills of nothing but junk', {bills: [null, 'x']}],
     ['a list instead of a record', [bill(1)]],
   ])('order list, %s', async (_name, payload) => {
@@ -349,6 +416,36 @@ describe('replies of any shape never make a page throw', () => {
             expect(screen.queryByTestId('loading-overlay')).toBeNull();
           },
         ),
+        RUNS,
+      );
+    },
+    SLOW,
+  );
+
+  it(
+    'the order list and the detail page: marks of any JSON',
+    async () => {
+      const markname = fc.oneof(
+        anyJson.map(value => JSON.stringify(value)),
+        fc
+          .array(fc.dictionary(fc.constantFrom('Key', 'Text', 'BackgroundColor'), anyJson))
+          .map(marks => JSON.stringify(marks)),
+        anyJson,
+      );
+      await fc.assert(
+        fc.asyncProperty(fc.array(markname, {minLength: 1, maxLength: 4}), async marks => {
+          await cleanup();
+          gateway.calls.length = 0;
+          await openList(marks.map((m, i) => bill(i, {markname: m as string})));
+          await reply('geteshopdeliverdetailtradeid', {
+            details: marks.map((_m, i) => ({vchcode: `V${i}`, tradeids: ['a']})),
+          });
+          expect(cards()).toEqual(marks.map((_m, i) => `V${i}`));
+          await fireEvent.press(screen.getByTestId('orderlist.card.V0.detail'));
+          await settle();
+          expect(screen.getByText('订单详情')).toBeTruthy();
+          expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+        }),
         RUNS,
       );
     },

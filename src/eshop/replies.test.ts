@@ -1,10 +1,12 @@
 import {describe, expect, it} from '@jest/globals';
 import * as fc from 'fast-check';
 import {formatPrice, formatTotal} from '../host/format/validation';
+import {record} from '../host/net/read';
 import {
   readDeletion,
   readGoods,
   readGoodsRow,
+  readMarks,
   readOrder,
   readOrderPage,
   readPictures,
@@ -15,6 +17,7 @@ import {
 import {
   goodDictionary,
   goodGoodsRow,
+  goodMark,
   goodOrder,
   goodPicture,
   goodShopRow,
@@ -22,12 +25,14 @@ import {
   goodStatusEntry,
   goodTradeDetail,
   mixedList,
+  notAColor,
   notARecord,
   notAText,
   ORDER_TEXTS,
 } from './testing/replyArbitraries';
 
 const READERS = {
+  readMarks,
   readStatusDictionary,
   readOrderPage,
   readTradeDetails,
@@ -58,6 +63,7 @@ describe('every reader, fed anything', () => {
     ['details', readTradeDetails],
     ['details', readGoods],
     ['reportresult', readReport],
+    ['marks', (value: unknown) => readMarks(JSON.stringify(record(value)?.marks))],
   ] as [string, (v: unknown) => unknown][])(
     'a record whose %s holds arbitrary JSON: never a throw',
     (member, read) => {
@@ -131,10 +137,28 @@ describe('junk inside lists is skipped, the good items are kept in order', () =>
     );
   });
 
-  it('trade ids that are not identifiers are not counted', () => {
+  it('marks, in the JSON text of an order’s markname', () => {
+    fc.assert(
+      fc.property(mixedList(goodMark), ({list, good}) => {
+        expect(readMarks(JSON.stringify(list))).toEqual(good);
+      }),
+    );
+  });
+
+  it('trade ids: every element counts, whatever it holds', () => {
     expect(
-      readTradeDetails({details: [{vchcode: 'V1', tradeids: ['T1', null, {}, '', 7]}]}),
-    ).toEqual([{vchcode: 'V1', tradeids: ['T1', '7']}]);
+      readTradeDetails({
+        details: [
+          {vchcode: 'V1', tradeids: ['T1', '', null]},
+          {vchcode: 'V2', tradeids: [{id: 1}, 'T2']},
+          {vchcode: 'V3', tradeids: null},
+        ],
+      }).map(d => [d.vchcode, d.tradeids?.length]),
+    ).toEqual([
+      ['V1', 3],
+      ['V2', 2],
+      ['V3', 0],
+    ]);
   });
 });
 
@@ -145,6 +169,21 @@ describe('members of the wrong type count as absent, the rest of the item stays'
         const rest: Record<string, unknown> = {...order};
         delete rest[member];
         expect(readOrder({...order, [member]: junk})).toEqual(rest);
+      }),
+    );
+  });
+
+  it('a mark member: the mark is drawn without it', () => {
+    const spoilt = fc.oneof(
+      fc.tuple(fc.constant('Key'), notAText),
+      fc.tuple(fc.constant('Text'), notAText),
+      fc.tuple(fc.constant('BackgroundColor'), notAColor),
+    );
+    fc.assert(
+      fc.property(goodMark, spoilt, (mark, [member, junk]) => {
+        const rest: Record<string, unknown> = {...mark};
+        delete rest[member];
+        expect(readMarks(JSON.stringify([{...mark, [member]: junk}]))).toEqual([rest]);
       }),
     );
   });
@@ -292,8 +331,16 @@ describe('a reply without its list', () => {
     ['status dictionary', readStatusDictionary, {}, {}],
     ['status dictionary', readStatusDictionary, {processstatus: 'x'}, {}],
     ['status dictionary', readStatusDictionary, {processstatus: null}, {}],
-    ['order page', readOrderPage, {}, undefined],
-    ['order page', readOrderPage, {bills: null}, undefined],
+    // "None": an empty page.
+    ['order page', readOrderPage, {}, {bills: [], rows: 0}],
+    ['order page', readOrderPage, {bills: null}, {bills: [], rows: 0}],
+    ['order page', readOrderPage, null, {bills: [], rows: 0}],
+    ['order page', readOrderPage, undefined, {bills: [], rows: 0}],
+    // There, but not a list: no page.
+    ['order page', readOrderPage, {bills: 'x'}, undefined],
+    ['order page', readOrderPage, {bills: 20}, undefined],
+    ['order page', readOrderPage, {bills: {vchcode: 'V1'}}, undefined],
+    ['order page', readOrderPage, 'bills', undefined],
     ['order page', readOrderPage, {bills: [null, 'x', {tradeid: 'no vchcode'}]}, undefined],
     ['order page', readOrderPage, {bills: []}, {bills: [], rows: 0}],
     ['order page', readOrderPage, [{vchcode: 'V1'}], undefined],
@@ -307,7 +354,10 @@ describe('a reply without its list', () => {
     ['goods', readGoods, {rows: []}, []],
     ['goods', readGoods, null, []],
     ['goods', readGoods, {details: []}, []],
+    ['pictures', readPictures, null, []],
+    ['pictures', readPictures, undefined, []],
     ['pictures', readPictures, {list: []}, undefined],
+    ['pictures', readPictures, 'x', undefined],
     ['pictures', readPictures, [{imgurl: ''}, null], undefined],
     ['pictures', readPictures, [], []],
     ['report', readReport, null, undefined],

@@ -1,10 +1,12 @@
 // The shop pages' gateway replies, read where they enter. Each reader takes a method's `json`
-// payload as `unknown` and gives the typed value the pages use. What a reply without its list
-// shows is decided per reply, as the page decides it: goods without a list are no goods rows,
-// trade ids without a list change nothing, a report without shops has an empty list, and a
-// status dictionary that is no record decorates nothing. Only the order page, the picture list
-// and a report that is no record at all give `undefined`: the request then fails with the
-// network text, like a request without reply.
+// payload as `unknown` and gives the typed value the pages use. A list that is `null` or not
+// sent means "none", as the pages show it: an order page without `bills` is an empty page,
+// goods without a list are no goods rows, trade ids without a list change nothing, a picture
+// list of `null` is a product without pictures, a report without shops has an empty list. A
+// status dictionary that is no record decorates nothing. Only what is there in a form the page
+// cannot use gives `undefined` (a `bills` or a picture list that is a text, a number or a
+// record; a report that is no record): the request then fails with the network text, like a
+// request without reply.
 // Members the pages show keep the form they were sent in (a price "12.500000" keeps its
 // zeros for the price format); null amounts are 0, as the formats read them, and any other
 // member of the wrong type counts as absent. What a list holds that cannot be read is skipped.
@@ -12,7 +14,9 @@ import {
   amount,
   asSent,
   code,
+  color,
   id,
+  isNone,
   label,
   list,
   num,
@@ -26,6 +30,7 @@ import type {ReportReply} from './reportSlice';
 import type {
   GoodsRow,
   ListedOrder,
+  Mark,
   ShopReportRow,
   StatusDictionary,
   StatusEntry,
@@ -100,19 +105,61 @@ export type OrderPage = {
   rows: number;
 };
 
-/** A page of orders; without a `bills` list, or with one of nothing but junk, nothing. */
+/**
+ * A page of orders. A payload or `bills` that is `null` or not sent is a page of no orders;
+ * `bills` in another form than a list, or a list of nothing but junk, is no page.
+ */
 export function readOrderPage(payload: unknown): OrderPage | undefined {
-  const raw = record(payload)?.bills;
+  const r = record(payload);
+  if (isNone(payload) || (r && isNone(r.bills))) {
+    return {bills: [], rows: 0};
+  }
+  const raw = r?.bills;
   const bills = usableList(raw, readOrder);
   return bills && Array.isArray(raw) ? {bills, rows: raw.length} : undefined;
 }
 
+// ---- marks (the `markname` of an order) ---------------------------------------------------------
+
+function readMark(value: unknown): Mark | undefined {
+  const r = record(value);
+  return r
+    ? present<Mark>({
+        Key: label(r.Key),
+        Text: label(r.Text),
+        BackgroundColor: color(r.BackgroundColor),
+      })
+    : undefined;
+}
+
+/**
+ * An order's marks, from its `markname`: the JSON text of a list of marks. A mark is drawn
+ * without a member it cannot use (a `Text` that is a record, a `BackgroundColor` that is no
+ * colour); what is not a record is no mark. Anything but a JSON list (empty, "null", not JSON,
+ * another JSON value, no text at all) gives no marks.
+ */
+export function readMarks(markname: unknown): Mark[] {
+  if (typeof markname !== 'string' || markname === '' || markname === 'null') {
+    return [];
+  }
+  let marks: unknown;
+  try {
+    marks = JSON.parse(markname);
+  } catch {
+    return [];
+  }
+  return list(marks, readMark) ?? [];
+}
+
 // ---- "geteshopdeliverdetailtradeid" ------------------------------------------------------------
 
+// The count of an order's trade ids is the number of elements its list has, whatever they
+// hold: the list is kept as sent.
 function readTradeDetail(value: unknown): TradeDetail | undefined {
   const r = record(value);
   const vchcode = id(r?.vchcode);
-  return r && vchcode !== undefined ? {vchcode, tradeids: list(r.tradeids, id) ?? []} : undefined;
+  const tradeids: unknown[] = Array.isArray(r?.tradeids) ? [...r.tradeids] : [];
+  return r && vchcode !== undefined ? {vchcode, tradeids} : undefined;
 }
 
 /** The trade details; a reply without a `details` list has none, and changes no count. */
@@ -174,9 +221,12 @@ function readPicture(value: unknown): PictureRecord | undefined {
   return imgurl ? {imgurl} : undefined;
 }
 
-/** The payload itself is the list of pictures; an empty list is a product without pictures. */
+/**
+ * The payload itself is the list of pictures; an empty list, `null` or no payload is a product
+ * without pictures.
+ */
 export function readPictures(payload: unknown): PictureRecord[] | undefined {
-  return usableList(payload, readPicture);
+  return isNone(payload) ? [] : usableList(payload, readPicture);
 }
 
 // ---- "eshopbusinessreport" ---------------------------------------------------------------------

@@ -1,5 +1,5 @@
 // The report's least sizes, shared by its styles and the list's first drawing.
-import {px2dp} from '../host/format/measures';
+import {contentWidth, px2dp, textWidth} from '../host/format/measures';
 
 /** Sizes of the summary and of a shop's card, in layout units, for the window now. */
 export const REPORT_SIZES = {
@@ -32,6 +32,14 @@ export const REPORT_SIZES = {
   /** Below the rule under the name. */
   get ruleGap() {
     return px2dp(8);
+  },
+  /** Inside a card, at each side. */
+  get cardPadding() {
+    return px2dp(24);
+  },
+  /** After each pair of a card's row. */
+  get pairGap() {
+    return px2dp(12);
   },
   /** Each of a card's rows, at its smallest. */
   get row() {
@@ -71,4 +79,34 @@ export function shopMinHeight(): number {
 /** How many shops can begin on the first screen below the summary, `height` high: its first drawing. */
 export function shopsWithin(height: number): number {
   return Math.max(1, Math.ceil((height - summaryMinHeight()) / shopMinHeight()));
+}
+
+/**
+ * About the widest a card's pair takes, in ems of its 14 text: the longest label ("营业利润率:",
+ * five characters and a colon) and a figure of about ten digits.
+ */
+const PAIR_EMS = 10.5;
+/** About the widest a summary figure or its label takes, in ems: "发货单数量", "¥123456.78". */
+const SUMMARY_EMS = 5.5;
+/** The summary cell's room at each side. */
+export const SUMMARY_CELL_PADDING = 4;
+
+/** The width inside a shop's card in the page's column now. */
+function cardInside(): number {
+  return contentWidth() - 2 * REPORT_SIZES.margin - 2 * REPORT_SIZES.cardPadding;
+}
+
+/**
+ * Whether every card's rows show their two pairs side by side, decided once for the window and
+ * the text size, so that the figures of all rows stand in the same columns; otherwise every
+ * pair takes a line of its own.
+ */
+export function pairsSideBySide(): boolean {
+  return textWidth(PAIR_EMS, REPORT_SIZES.summaryFont) + REPORT_SIZES.pairGap <= cardInside() / 2;
+}
+
+/** Whether the summary's rows keep their three figures side by side; otherwise all stack. */
+export function summaryInRows(): boolean {
+  const third = (contentWidth() - 2 * REPORT_SIZES.margin) / 3;
+  return textWidth(SUMMARY_EMS, REPORT_SIZES.summaryFont) + 2 * SUMMARY_CELL_PADDING <= third;
 }

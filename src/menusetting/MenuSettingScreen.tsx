@@ -1,6 +1,8 @@
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
+import {PageColumn} from '../host/ui/pageColumn';
+import {ROWS_WIDTH} from '../host/format/windowLayout';
 import {setReqCommonData} from '../host/native/appdata';
 import {useAndroidBackKey} from '../host/native/backKey';
 import {closePageWithParams, logHostFailure} from '../host/native/bridge';
@@ -130,20 +132,23 @@ export function MenuSettingScreen({kind, navigation}: Props) {
     <View style={styles.screen}>
       {header}
       <View style={[styles.page, {paddingBottom: bottomInset}]}>
-        <CategoryRail
-          fullMenuData={launch.sections}
-          showIndex={showCategoryIndex}
-          gotoSectionIndex={gotoSectionIndex}
-        />
-        <MenuSettingEditor
-          ref={editorRef}
-          fullMenuData={launch.sections}
-          userMenuSet={launch.configured}
-          maxMenuCount={kind.maxMenuCount}
-          showIndex={showIndex}
-          showRequest={showRequest}
-          gotoSectionID={gotoSectionID}
-        />
+        {/* Clear of the side insets; on a wide window the names stay near their buttons. */}
+        <PageColumn style={styles.columns} most={ROWS_WIDTH}>
+          <CategoryRail
+            fullMenuData={launch.sections}
+            showIndex={showCategoryIndex}
+            gotoSectionIndex={gotoSectionIndex}
+          />
+          <MenuSettingEditor
+            ref={editorRef}
+            fullMenuData={launch.sections}
+            userMenuSet={launch.configured}
+            maxMenuCount={kind.maxMenuCount}
+            showIndex={showIndex}
+            showRequest={showRequest}
+            gotoSectionID={gotoSectionID}
+          />
+        </PageColumn>
         <LoadingView isLoading={isLoading} />
       </View>
     </View>
@@ -152,7 +157,8 @@ export function MenuSettingScreen({kind, navigation}: Props) {
 
 const styles = createStyles({
   screen: {flex: 1},
-  page: {flex: 1, flexDirection: 'row', backgroundColor: '#F4F5F8'},
+  page: {flex: 1, backgroundColor: '#F4F5F8'},
+  columns: {flexDirection: 'row'},
   problem: {flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24},
   problemText: {color: '#5F5F5F', fontSize: 15, textAlign: 'center'},
 });

@@ -1,4 +1,5 @@
-import {deviceWidth, px2dp, scaledLine} from '../host/format/measures';
+import {contentWidth, px2dp, scaledLine} from '../host/format/measures';
+import {ROWS_WIDTH} from '../host/format/windowLayout';
 
 /** The line of a row's name (font size 14) and of a section's title (15, bold). */
 export const NAME_LINE = 20;
@@ -26,8 +27,8 @@ export const menuSizes = {
   get icon() {
     return px2dp(38);
   },
-  /** The configured area and each of its cells: one cell per row. */
+  /** The configured area and each of its cells: one cell per row, beside the rail in the page's column. */
   get areaWidth() {
-    return deviceWidth - px2dp(180);
+    return contentWidth(ROWS_WIDTH) - menuSizes.railWidth;
   },
 };

@@ -9,7 +9,7 @@ type Props = {label: string; onPress: () => void; color: string; pressedColor: s
 
 /**
  * The full-width button at the foot of a print page. Its colour reaches under the home
- * indicator or navigation bar, but only the part above them takes a tap.
+ * indicator or navigation bar, but only the part clear of them takes a tap.
  */
 export function BottomButton({label, onPress, color, pressedColor}: Props) {
   const styles = useStyles();
@@ -24,7 +24,8 @@ export function BottomButton({label, onPress, color, pressedColor}: Props) {
         onPress={onPress}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
-        style={styles.area}>
+        // Only what lies clear of the side insets (a navigation bar at the side) takes a tap.
+        style={[styles.area, {marginLeft: insets.left, marginRight: insets.right}]}>
         <Text style={styles.text} maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
           {label}
         </Text>

@@ -11,6 +11,7 @@ import {
 import {useAndroidBackKey} from '../host/native/backKey';
 import {useFocusReturn} from '../host/ui/useFocusReturn';
 import {useTone} from '../host/ui/useContrast';
+import {dialogWidth} from '../host/format/windowLayout';
 import {createStyles} from '../host/format/styles';
 
 export type ConfirmDialogProps = {
@@ -43,9 +44,10 @@ export function ConfirmDialog({
   const returnFocus = useFocusReturn(isShow);
   const tone = useTone();
   const buttonText = [styles.buttonText, {color: tone(BUTTON_BLUE)}];
-  // Plain device units, from the window as it is now (it may have turned since the page opened).
+  // Plain device units, from the window as it is now (it may have turned since the page opened):
+  // 50 from each side of a phone's window, at most a dialog's width on a tablet.
   const window = useWindowDimensions();
-  const panelSize = {width: window.width - 100, maxHeight: window.height - 40};
+  const panelSize = {width: dialogWidth(window.width), maxHeight: window.height - 40};
   return (
     <Modal
       transparent

@@ -1,5 +1,7 @@
 import React, {useRef, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {PageColumn} from '../host/ui/pageColumn';
+import {ROWS_WIDTH} from '../host/format/windowLayout';
 import {px2dp} from '../host/format/measures';
 import {BottomButton} from './BottomButton';
 import {ChooseCheckCell} from './ChooseCheckCell';
@@ -63,7 +65,7 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
   return (
     <View style={styles.page}>
       {leave.header}
-      <View style={styles.body}>
+      <PageColumn style={styles.body} most={ROWS_WIDTH}>
         <View style={styles.rail} accessibilityRole="tablist">
           {railEntries(fullData, showsaleorder).map(entry => {
             const selected = entry.index === showIndex;
@@ -98,7 +100,7 @@ export function PrintContentScreen({navigation, route}: PrintStackScreenProps<'P
             />
           ))}
         </ScrollView>
-      </View>
+      </PageColumn>
       <BottomButton label="完成" onPress={finish} color={DARK_BLUE} pressedColor="#15294f" />
       {leave.dialog}
     </View>

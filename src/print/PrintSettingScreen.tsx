@@ -1,5 +1,7 @@
 import React, {useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {PageColumn} from '../host/ui/pageColumn';
+import {ROWS_WIDTH} from '../host/format/windowLayout';
 import {
   closePage,
   closePageWithParams,
@@ -163,7 +165,7 @@ export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSet
   return (
     <View style={styles.page}>
       {leave.header}
-      <View style={styles.rows}>
+      <PageColumn style={styles.rows} most={ROWS_WIDTH}>
         <ArrowRow title="蓝牙设置" value={printdevice} onPress={choosePrinter} />
         <ArrowRow title="打印内容" onPress={openPrintContent} />
         <OptionGroup
@@ -176,7 +178,7 @@ export function PrintSettingScreen({navigation}: PrintStackScreenProps<'PrintSet
           options={charsetArr}
           onChoose={text => setCharsetArr(options => chooseOption(options, text))}
         />
-      </View>
+      </PageColumn>
       <BottomButton label="保存" onPress={save} color="#3388FF" pressedColor="#2a6fd6" />
       {leave.dialog}
     </View>

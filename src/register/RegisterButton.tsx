@@ -29,8 +29,14 @@ export function RegisterButton({enabled, onPress}: RegisterButtonProps) {
 
 export const DISABLED_GREY = '#C3C3C3';
 
+/** The widest the button is drawn: a phone's width less its margins, centred on a tablet. */
+const BUTTON_MAX_WIDTH = 400;
+
 const useStyles = createSizedStyles(() => ({
   bar: {
+    width: '100%',
+    maxWidth: BUTTON_MAX_WIDTH,
+    alignSelf: 'center',
     minHeight: px2dp(98),
     borderRadius: px2dp(8),
     alignItems: 'center',

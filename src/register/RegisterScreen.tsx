@@ -16,6 +16,7 @@ import {logHostFailure, openPage} from '../host/native/bridge';
 import {LoadingView} from '../host/ui/LoadingView';
 import {px2dp} from '../host/format/measures';
 import {baseToolBar, PageHeader, useTitleBarHeight} from '../host/ui/TitleBar';
+import {useColumnSides} from '../host/ui/pageColumn';
 import {useTone} from '../host/ui/useContrast';
 import {TargetPressable} from '../host/ui/useTarget';
 import {AgreementCheckBox, type AgreementCheckBoxHandle} from './AgreementCheckBox';
@@ -63,6 +64,8 @@ export function RegisterScreen({
     useRegistration();
   const agreement = useRef<AgreementCheckBoxHandle>(null);
   const insets = useSafeAreaInsets();
+  // The form keeps to the page's column: clear of the side insets, in the middle of a wide window.
+  const sides = useColumnSides();
   // The fields sit below the title bar: the keyboard's top is measured from the screen's top.
   const keyboardOffset = useTitleBarHeight();
 
@@ -88,7 +91,8 @@ export function RegisterScreen({
   const link = [styles.link, {color: tone(BLUE, PAGE_GREY)}];
 
   return (
-    <View style={styles.page}>
+    // The form scrolls above the home indicator or navigation bar; the page's colour fills the strip.
+    <View style={[styles.page, {paddingBottom: insets.bottom}]}>
       <PageHeader options={baseToolBar(navigation, '注册', doBackAction)} />
       <KeyboardAvoidingView
         style={styles.fill}
@@ -96,7 +100,7 @@ export function RegisterScreen({
         keyboardVerticalOffset={keyboardOffset}>
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={[styles.content, {paddingBottom: insets.bottom + px2dp(40)}]}
+          contentContainerStyle={[styles.content, sides, {paddingBottom: px2dp(40)}]}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
           automaticallyAdjustKeyboardInsets={false}>

@@ -55,7 +55,11 @@ function rsaLibrary(): typeof forge {
   return forge;
 }
 
-export type RsaPublicKey = forge.pki.rsa.PublicKey;
+/**
+ * What the registration code uses of a public key. node-forge's key has it (and more); the
+ * package's declarations name only this, so a host type-checks them without node-forge's types.
+ */
+export type RsaPublicKey = {encrypt(bytes: string, scheme: 'RSAES-PKCS1-V1_5'): string};
 
 /** Reads an RSA public key from PEM (SubjectPublicKeyInfo); undefined when it cannot. */
 export function readPublicKey(pem: string): RsaPublicKey | undefined {

@@ -7,6 +7,8 @@ const hostPageFill: CSSProperties = {
   inset: 0,
   paddingTop: 'var(--sim-inset-top, 0px)',
   paddingBottom: 'var(--sim-inset-bottom, 0px)',
+  paddingLeft: 'var(--sim-inset-left, 0px)',
+  paddingRight: 'var(--sim-inset-right, 0px)',
   boxSizing: 'border-box',
 };
 

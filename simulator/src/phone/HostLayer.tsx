@@ -453,9 +453,11 @@ const styles: Record<string, CSSProperties> = {
     borderRadius: 14,
     fontSize: 13,
   },
+  // Android's dialogs are 80 % of a phone's width, at most 560 dp on a tablet.
   androidAlert: {
     margin: 'auto',
     width: '80%',
+    maxWidth: 560,
     background: '#fff',
     borderRadius: 4,
     boxShadow: '0 4px 16px rgba(0,0,0,0.3)',

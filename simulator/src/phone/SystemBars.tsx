@@ -59,7 +59,30 @@ function useShadeUnder(y: () => number): Shade {
 const statusBarY = () => 2;
 const homeIndicatorY = () => window.innerHeight - 2;
 
-export function SystemBars({platform, insets}: {platform: SimPlatform; insets: SystemInsets}) {
+/** The insets the phone reports now: a rotation changes them (the phone page keeps them current). */
+function useInsetsNow(first: SystemInsets): SystemInsets {
+  const [insets, setInsets] = useState(first);
+  useEffect(() => {
+    const follow = () => {
+      const now = globalThis.__SIM_SAFE_AREA__?.insets;
+      if (now) {
+        setInsets({top: now.top, bottom: now.bottom, left: now.left, right: now.right});
+      }
+    };
+    window.addEventListener('resize', follow);
+    return () => window.removeEventListener('resize', follow);
+  }, []);
+  return insets;
+}
+
+export function SystemBars({
+  platform,
+  insets: first,
+}: {
+  platform: SimPlatform;
+  insets: SystemInsets;
+}) {
+  const insets = useInsetsNow(first);
   const ios = platform === 'ios';
   const top = useShadeUnder(statusBarY);
   const bottom = useShadeUnder(homeIndicatorY);
@@ -99,6 +122,21 @@ export function SystemBars({platform, insets}: {platform: SimPlatform; insets: S
           <span>□</span>
         </div>
       ) : null}
+      {/* A phone on its side: Android's navigation bar at the right, top to bottom. */}
+      {insets.right > 0 && !ios ? (
+        <div
+          aria-hidden="true"
+          data-testid="sim-navigation-bar"
+          style={{...styles.sideNavigationBar, width: insets.right}}>
+          <span>□</span>
+          <span>○</span>
+          <span>◁</span>
+        </div>
+      ) : null}
+      {/* A notched iPhone on its side: the sensor housing at the left, inside its inset. */}
+      {insets.left > 0 && ios ? (
+        <div aria-hidden="true" data-testid="sim-sensor-housing" style={styles.sensorHousing} />
+      ) : null}
     </>
   );
 }
@@ -129,6 +167,33 @@ const styles: Record<string, CSSProperties> = {
     pointerEvents: 'none',
   },
   homeIndicator: {width: 134, height: 5, borderRadius: 3},
+  sideNavigationBar: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    padding: '48px 0',
+    boxSizing: 'border-box',
+    background: 'rgba(0,0,0,0.55)',
+    color: '#fff',
+    fontSize: 18,
+    pointerEvents: 'none',
+  },
+  sensorHousing: {
+    position: 'absolute',
+    left: 0,
+    top: '50%',
+    width: 30,
+    height: 210,
+    marginTop: -105,
+    borderRadius: '0 20px 20px 0',
+    background: '#000',
+    pointerEvents: 'none',
+  },
   navigationBar: {
     position: 'absolute',
     left: 0,

@@ -154,3 +154,26 @@ export const goodSums = fc.record({
   cost: figure,
   profit: figure,
 });
+
+/** A colour in a form the tags draw with. */
+export const goodColor = fc.oneof(
+  fc.stringMatching(/^#([0-9a-fA-F]{3}|[0-9a-fA-F]{6})$/),
+  fc.constantFrom('', '#FF8C00cc', 'rgb(12, 34, 56)', 'rgba(0,0,0,0.5)', 'hsl(120, 50%, 40%)'),
+);
+
+/** A mark of an order's `markname`, any member of which a gateway may leave out. */
+export const goodMark = fc.record(
+  {
+    Key: fc.constantFrom('001', '002', '003', '1'),
+    Text: shown,
+    BackgroundColor: goodColor,
+  },
+  {requiredKeys: []},
+);
+
+/** What no tag can use as its colour: no text, or a text no phone reads as a colour. */
+export const notAColor: fc.Arbitrary<unknown> = fc.oneof(
+  notAText,
+  fc.integer(),
+  fc.constantFrom('red', '#12', '#GGGGGG', 'url(x)', '#fff;background:url(x)', 'null'),
+);

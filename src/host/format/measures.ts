@@ -2,6 +2,7 @@ import {useSyncExternalStore} from 'react';
 import {Dimensions, PixelRatio, StatusBar} from 'react-native';
 import {isIOS as platformIsIOS} from '../native/platform';
 import {designScale, isIphoneXWindow, scaleDp, scaleSp, textGrowth} from './scale';
+import {columnWidth, isCompactHeight, type Insets} from './windowLayout';
 
 // Sizes are worked out from the window as it is when they are asked for: a rotation, a resized
 // window (split screen, a tablet's free-form window) or a new opening after one lays out afresh.
@@ -22,22 +23,67 @@ export const headerHeight = STATUS_BAR_HEIGHT + 44;
 export const headerPaddingTop = STATUS_BAR_HEIGHT;
 
 /**
- * The growth allowed to text in a space that cannot grow with it (title bars, the search bar,
- * state tags, the bottom button): given to such texts as `maxFontSizeMultiplier`. Everywhere
- * else text follows the system's text size in full and its rows grow around it.
+ * The growth allowed to text in a space that cannot grow with it (the search bar, state tags,
+ * the bottom buttons): given to such texts as `maxFontSizeMultiplier`. Everywhere else text
+ * follows the system's text size in full and its rows grow around it; title bars follow their
+ * platform (`TitleBar.tsx`).
  */
 export const FIXED_SPACE_TEXT_GROWTH = 1.5;
 
 const watchers = new Set<() => void>();
+// The left and right safe-area insets as the module's safe-area root last gave them: a phone on
+// its side has its sensor housing or its navigation bar at a side.
+let sides: Pick<Insets, 'left' | 'right'> = {left: 0, right: 0};
 let key = measuresKey();
-Dimensions.addEventListener('change', ({window}: {window: {width: number; height: number}}) => {
-  deviceWidth = window.width;
-  deviceHeight = window.height;
+
+function changed(): void {
   key = measuresKey();
   for (const watcher of [...watchers]) {
     watcher();
   }
+}
+
+Dimensions.addEventListener('change', ({window}: {window: {width: number; height: number}}) => {
+  deviceWidth = window.width;
+  deviceHeight = window.height;
+  changed();
 });
+
+/**
+ * Takes the left and right safe-area insets now. `quiet`: the caller draws the parts that read
+ * them next anyway (its own first drawing), so nothing is told; else every sized part draws again.
+ * Gives back whether they changed.
+ */
+export function takeSideInsets(left: number, right: number, quiet = false): boolean {
+  if (left === sides.left && right === sides.right) {
+    return false;
+  }
+  sides = {left, right};
+  if (quiet) {
+    key = measuresKey();
+  } else {
+    changed();
+  }
+  return true;
+}
+
+/** The left and right safe-area insets now. */
+export function sideInsets(): Pick<Insets, 'left' | 'right'> {
+  return sides;
+}
+
+/** Whether the window now is a phone on its side: bars and strips take their compact heights. */
+export function compactHeight(): boolean {
+  return isCompactHeight(Dimensions.get('window'));
+}
+
+/**
+ * The width of a page's content now: the window between its side insets, at most a readable
+ * column (`READABLE_WIDTH`, or `most`), which a wider window centres.
+ */
+export function contentWidth(most?: number): number {
+  return columnWidth(Dimensions.get('window').width, sides, most);
+}
 
 function currentScale(): number {
   return designScale(Dimensions.get('window'));
@@ -81,10 +127,10 @@ export function watchWindow(watcher: () => void): () => void {
   };
 }
 
-/** What every size depends on: the window (its scale, and its width for the few sizes made from it) and the font scale. */
+/** What every size depends on: the window (its scale, and its width for the few sizes made from it), the side insets and the font scale. */
 function measuresKey(): string {
   const {width, height} = Dimensions.get('window');
-  return `${width}x${height}:${currentScale()}:${fontScale()}`;
+  return `${width}x${height}:${currentScale()}:${fontScale()}:${sides.left},${sides.right}`;
 }
 
 /** The key as the last window change left it: read at every drawing of every sized part. */

@@ -1,4 +1,4 @@
-import {NativeModules} from 'react-native';
+import {hostModule} from './hostModule';
 import {hostPlatform} from './platform';
 import {isReleaseBuild} from './build';
 import {label} from '../net/read';
@@ -98,7 +98,11 @@ type ServiceEntry<K extends ServiceKind> = {
   operations: readonly OperationName<K>[];
 };
 
-/** Each service's name on either platform and the operations the modules call on it. */
+/**
+ * Each service's name on either platform and the operations the modules call on it. The native
+ * side's interface of each is stated in React Native's codegen form in ./specs (one spec file
+ * per service and platform); a test holds the two equal.
+ */
 export const HOST_SERVICES = {
   common: {android: 'CommonModule', ios: 'CommonModuleViewController', operations: ['doAction']},
   openPage: {
@@ -146,7 +150,7 @@ function call<K extends ServiceKind, O extends OperationName<K>>(
   ...args: Parameters<Operation<K, O>>
 ): ReturnType<Operation<K, O>> {
   const name = serviceName(kind);
-  const service: unknown = (NativeModules as Record<string, unknown>)[name];
+  const service = hostModule(name);
   const fn =
     service !== null && typeof service === 'object'
       ? (service as Record<string, unknown>)[operation]

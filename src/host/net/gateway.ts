@@ -163,15 +163,15 @@ export async function postData(
   try {
     let response: Response;
     try {
-      response = await deadline.within(
-        fetch(url, {
-          method: 'POST',
-          headers: {'Content-Type': 'application/x-www-form-urlencoded'},
-          cache: 'no-cache',
-          body,
-          signal: deadline.signal,
-        }),
-      );
+      // React Native's types for fetch leave `cache` out; browsers (the simulator) read it.
+      const init: RequestInit & {cache: 'no-cache'} = {
+        method: 'POST',
+        headers: {'Content-Type': 'application/x-www-form-urlencoded'},
+        cache: 'no-cache',
+        body,
+        signal: deadline.signal,
+      };
+      response = await deadline.within(fetch(url, init));
     } catch (error) {
       logNoReply(url, error);
       throw failure(FAILURE_TEXTS.network, noReplyOutcome(error, deadlineMs, 'reply'));

@@ -4,6 +4,7 @@ import {
   amount,
   asSent,
   code,
+  color,
   id,
   label,
   list,
@@ -15,7 +16,7 @@ import {
   usableList,
 } from './read';
 
-const READERS = {record, text, label, id, num, code, scalar, asSent, amount};
+const READERS = {record, text, label, id, num, code, scalar, asSent, amount, color};
 
 describe('the readers of single members', () => {
   it('never throw, and give undefined or a value of their own kind', () => {
@@ -33,6 +34,32 @@ describe('the readers of single members', () => {
       }),
       {numRuns: 3000},
     );
+  });
+
+  it.each([
+    ['#f00', '#f00'],
+    [' #FF8C00 ', '#FF8C00'],
+    ['#FF8C00cc', '#FF8C00cc'],
+    ['#f00a', '#f00a'],
+    ['rgb(12, 34, 56)', 'rgb(12, 34, 56)'],
+    ['rgba(0,0,0,0.5)', 'rgba(0,0,0,0.5)'],
+    ['hsl(120, 50%, 40%)', 'hsl(120, 50%, 40%)'],
+    // The default colour.
+    ['', ''],
+    ['  ', ''],
+    // What no phone draws, or what would carry more than a colour into a style.
+    ['#12', undefined],
+    ['#12345', undefined],
+    ['#GGGGGG', undefined],
+    ['red', undefined],
+    ['#fff;background:url(x)', undefined],
+    ['rgb(1,2)', undefined],
+    ['url(x)', undefined],
+    [0xff0000, undefined],
+    [{c: '#f00'}, undefined],
+    [null, undefined],
+  ])('color %j reads as %j', (value, read) => {
+    expect(color(value)).toBe(read);
   });
 
   it('num reads finite numbers and their decimal texts, blanks around allowed', () => {

@@ -2,6 +2,11 @@
 // never throw, and give `undefined` for what cannot be read, so a member of the wrong type
 // counts as absent. They are the only place that knows how loose the wire can be.
 
+/** "None" as gateways send it: a member not sent, or sent as `null`. */
+export function isNone(value: unknown): value is null | undefined {
+  return value === undefined || value === null;
+}
+
 /** A plain record (not a list, not null). */
 export type Rec = {readonly [member: string]: unknown};
 
@@ -45,6 +50,26 @@ export function num(value: unknown): number | undefined {
     }
   }
   return undefined;
+}
+
+// Colours in the forms both the phones and the browser draw: "#rgb", "#rgba", "#rrggbb",
+// "#rrggbbaa", and rgb()/rgba()/hsl()/hsla() of plain numbers and percentages.
+const HEX_COLOR = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+const FUNCTION_COLOR = /^(rgba?|hsla?)\(\s*[\d.]+%?(\s*,\s*[\d.]+%?){2,3}\s*\)$/i;
+
+/**
+ * A colour to draw with: a text in one of the forms above, trimmed, or the empty text (the
+ * default colour, as a gateway says it). Anything else (a colour's name, a record, a text no
+ * phone reads as a colour) is absent, so the default colour applies too.
+ */
+export function color(value: unknown): string | undefined {
+  if (typeof value !== 'string') {
+    return undefined;
+  }
+  const trimmed = value.trim();
+  return trimmed === '' || HEX_COLOR.test(trimmed) || FUNCTION_COLOR.test(trimmed)
+    ? trimmed
+    : undefined;
 }
 
 /** A code as the wire gave it: a text or a finite number, unchanged. */

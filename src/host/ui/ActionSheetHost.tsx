@@ -9,10 +9,12 @@ import React, {
   type ReactNode,
   type RefAttributes,
 } from 'react';
-import {View} from 'react-native';
+import {View, useWindowDimensions, type ViewStyle} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import type {ActionSheetOptions, ActionSheetProviderRef} from '@expo/react-native-action-sheet';
 import {loadActionSheet} from './loadActionSheet';
 import {createStyles} from '../format/styles';
+import {DIALOG_MAX_WIDTH} from '../format/windowLayout';
 
 /**
  * A sheet shown in a modal layer with a cancel entry: every way of closing it (an entry, the
@@ -43,6 +45,7 @@ type Request = [SheetOptions, (index?: number) => void];
  * every page anew. While a sheet shows, the pages are hidden from screen readers.
  */
 export function ActionSheetHost({children}: {children: ReactNode}) {
+  const place = useSheetPlace();
   const [Provider, setProvider] = useState<SheetProvider | null>(null);
   const [shown, setShown] = useState(0);
   const sheet = useRef<ActionSheetProviderRef>(null);
@@ -62,7 +65,7 @@ export function ActionSheetHost({children}: {children: ReactNode}) {
     (options, onChoice) => {
       setShown(n => n + 1);
       waiting.current.push([
-        options,
+        {...options, containerStyle: {...place.current, ...options.containerStyle}},
         index => {
           setShown(n => Math.max(0, n - 1));
           onChoice(index);
@@ -82,7 +85,7 @@ export function ActionSheetHost({children}: {children: ReactNode}) {
           }
         });
     },
-    [flush],
+    [flush, place],
   );
 
   // The provider's first drawing gives it its ref; what was asked for meanwhile shows then.
@@ -108,6 +111,29 @@ export function ActionSheetHost({children}: {children: ReactNode}) {
       ) : null}
     </SheetContext.Provider>
   );
+}
+
+/**
+ * Where a sheet's rows go in the window now: its last row ("取消") above the home indicator or
+ * navigation bar (the sheet's white reaches under it), clear of the side insets, and on a wide
+ * window no wider than a dialog; a narrower sheet stands in the middle. Kept in a ref, read when a sheet is
+ * asked for.
+ */
+function useSheetPlace(): React.RefObject<ViewStyle> {
+  const insets = useSafeAreaInsets();
+  const {width} = useWindowDimensions();
+  const place = useRef<ViewStyle>({});
+  const side = Math.max(insets.left, insets.right);
+  const sheetWidth =
+    side > 0 || width > DIALOG_MAX_WIDTH ? Math.min(width - 2 * side, DIALOG_MAX_WIDTH) : width;
+  const narrower = sheetWidth < width;
+  place.current = {
+    width: sheetWidth,
+    alignSelf: 'center',
+    paddingBottom: insets.bottom,
+    ...(narrower ? {borderTopLeftRadius: 12, borderTopRightRadius: 12} : null),
+  };
+  return place;
 }
 
 const styles = createStyles({

@@ -30,6 +30,9 @@ export function describePageError(error: unknown, development: boolean): string 
   return `${error.name}: ${message}`;
 }
 
+/** Room at each side of the crash page's text, inside the side insets. */
+const BODY_SIDE = 24;
+
 function CrashPage({leave}: {leave: LeaveModule}) {
   const insets = useSafeAreaInsets();
   const tone = useTone();
@@ -54,7 +57,15 @@ function CrashPage({leave}: {leave: LeaveModule}) {
   return (
     <View style={styles.page} testID="module-crash">
       <TitleBar form={hostPlatform()} title="" onBack={goBack} />
-      <View style={[styles.body, {paddingBottom: insets.bottom + 80}]}>
+      <View
+        style={[
+          styles.body,
+          {
+            paddingBottom: insets.bottom + 80,
+            paddingLeft: insets.left + BODY_SIDE,
+            paddingRight: insets.right + BODY_SIDE,
+          },
+        ]}>
         <Text style={styles.text}>{CRASH_TEXT}</Text>
         <Pressable
           accessibilityRole="button"
@@ -106,7 +117,7 @@ const BUTTON_BLUE = '#3388FF';
 
 const styles = createStyles({
   page: {flex: 1, backgroundColor: '#F1F4F9'},
-  body: {flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24},
+  body: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   text: {fontSize: 15, color: '#5F5F5F', textAlign: 'center', marginBottom: 20},
   button: {
     minWidth: 120,

@@ -71,9 +71,13 @@ test('Android form: the title follows the back picture, 20 black, and goes back 
   const back = screen.getByRole('button', {name: '返回'});
   // The button's name must contain the text it shows: it shows none, the title stands beside it.
   expect(within(back).queryByText('打印设置')).toBeNull();
-  expect(back).toHaveStyle({height: 48});
+  expect(back).toHaveStyle({minHeight: 48});
   const title = screen.getByRole('header', {name: '打印设置'});
   expect(title).toHaveStyle({fontSize: 20, color: 'black'});
+  // The title grows with the text size (the bar grows with it), and a long one ends in "…".
+  expect(title.props.maxFontSizeMultiplier).toBeUndefined();
+  expect(title.props.allowFontScaling).not.toBe(false);
+  expect(title.props.numberOfLines).toBe(1);
   await fireEvent.press(title);
   await fireEvent.press(back);
   expect(onBack).toHaveBeenCalledTimes(2);
@@ -123,11 +127,13 @@ describe('the bar keeps its content below the status bar the device reports', ()
       expect(bar.paddingTop).toBe(paddingTop);
       const row = form === 'ios' ? 44 : 48;
       for (const name of ['返回', '筛选']) {
-        expect(screen.getByRole('button', {name})).toHaveStyle({height: row});
+        expect(screen.getByRole('button', {name})).toHaveStyle({minHeight: row});
       }
       if (form === 'ios') {
         expect(bar.height).toBe(paddingTop + row + Number(bar.borderBottomWidth));
-        expect(screen.getByRole('header')).toHaveStyle({top: paddingTop, height: row});
+        expect(screen.getByRole('header').parent).toHaveStyle({top: paddingTop, height: row});
+      } else {
+        expect(bar.height).toBeUndefined();
       }
     },
   );

@@ -6,14 +6,15 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 import type {NativeStackNavigationOptions} from '@react-navigation/native-stack';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
-import {ANDROID_TITLE_ROW, barTopSpace, HEADER_ROW} from './barInsets';
-// The bar's height is fixed: its title grows with the system's text size only so far.
-import {FIXED_SPACE_TEXT_GROWTH, headerPaddingTop, isIOS} from '../format/measures';
+import {ANDROID_TITLE_ROW} from './barInsets';
+import {headerPaddingTop, isIOS} from '../format/measures';
+import {barRowHeight, barTop} from '../format/windowLayout';
 import {hostPicture} from './pictures';
 import {createStyles} from '../format/styles';
 
@@ -54,7 +55,7 @@ function BackArea({
         {...flash}
         style={[
           styles.backButton,
-          {height: rowHeight},
+          {minHeight: rowHeight},
           title ? styles.backButtonBeforeTitle : null,
         ]}>
         <Image source={hostPicture(picture)} style={styles.icon} />
@@ -65,12 +66,9 @@ function BackArea({
           tabIndex={-1}
           onPress={onBack}
           {...flash}
-          style={[styles.titleArea, {height: rowHeight}, grow && styles.grow]}>
-          <Text
-            style={titleStyle}
-            accessibilityRole="header"
-            numberOfLines={1}
-            maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
+          style={[styles.titleArea, {minHeight: rowHeight}, grow && styles.grow]}>
+          {/* Android's bar grows with its title at a large text size; a long one ends in "…". */}
+          <Text style={titleStyle} accessibilityRole="header" numberOfLines={1}>
             {title}
           </Text>
         </Pressable>
@@ -96,24 +94,50 @@ function RightArea({
       accessibilityRole="button"
       accessibilityLabel="筛选"
       onPress={onRight}
-      style={({pressed}) => [styles.rightButton, {height: rowHeight}, pressed && styles.pressed]}>
+      style={({pressed}) => [
+        styles.rightButton,
+        {minHeight: rowHeight},
+        pressed && styles.pressed,
+      ]}>
       <Image source={hostPicture(picture)} style={styles.icon} />
     </Pressable>
   );
 }
 
-/** Room above the bar's content: the status bar the system draws over the page. */
-function useBarTop(form: 'ios' | 'android'): number {
+/** Where a title bar's row goes in the window now. */
+export type BarMeasures = {
+  /** Room above the row: the status bar the system draws over the page. */
+  top: number;
+  /** The row's height: iOS's fixed one (compact on a phone on its side), Android's least one. */
+  row: number;
+  /** The side insets, which the row's content keeps clear of (the bar's colour reaches under them). */
+  left: number;
+  right: number;
+};
+
+/**
+ * The measures of a title bar of `form` in the window now. `androidRow`: the least height of the
+ * row on Android, where the row grows with its title.
+ */
+export function useBarMeasures(
+  form: 'ios' | 'android',
+  androidRow: number = ANDROID_TITLE_ROW,
+): BarMeasures {
   const insets = useSafeAreaInsets();
-  // iOS always draws its status bar over the page, so the measure is a floor there; on Android
-  // only the inset says whether the page reaches under the status bar at all.
-  return form === 'ios' ? barTopSpace(insets.top, headerPaddingTop) : insets.top;
+  const window = useWindowDimensions();
+  const ios = form === 'ios';
+  return {
+    top: barTop(ios, window, insets.top, headerPaddingTop),
+    row: ios ? barRowHeight(true, window) : androidRow,
+    left: insets.left,
+    right: insets.right,
+  };
 }
 
-/** Height of the standard title bar of this platform, from the top of the screen. */
+/** Height of the standard title bar of this platform, from the top of the screen (on Android its least). */
 export function useTitleBarHeight(): number {
-  const form = isIOS ? 'ios' : 'android';
-  return useBarTop(form) + (form === 'ios' ? HEADER_ROW : ANDROID_TITLE_ROW);
+  const {top, row} = useBarMeasures(isIOS ? 'ios' : 'android');
+  return top + row;
 }
 
 /** How a title bar looks: its colours, its bottom line and the status bar's text over it. */
@@ -140,19 +164,19 @@ const STANDARD_LOOK: TitleBarLook = {
  */
 export function TitleBarFrame({
   look,
-  top,
-  height,
+  measures,
+  fixed,
   centredTitle,
   children,
 }: {
   look: TitleBarLook;
-  /** Room above the row: the status bar the system draws over the page. */
-  top: number;
-  /** The bar's whole height; none: as tall as its row. */
-  height?: number;
+  measures: BarMeasures;
+  /** The bar is its row's height (iOS); otherwise the row grows with what it holds (Android). */
+  fixed: boolean;
   centredTitle?: string;
   children: React.ReactNode;
 }) {
+  const {top, row, left, right} = measures;
   return (
     // The bottom line lies below the row, so the row keeps its full height.
     <View
@@ -163,51 +187,62 @@ export function TitleBarFrame({
           borderBottomWidth: look.line,
           borderBottomColor: look.lineColor,
           paddingTop: top,
+          paddingLeft: left,
+          paddingRight: right,
         },
-        height === undefined ? null : {height},
+        fixed ? {height: top + row + look.line} : null,
       ]}>
       {/* Edge-to-edge: the bar itself paints the area under the status bar. */}
       <StatusBar barStyle={look.statusBar} />
       {centredTitle ? (
-        <Text
-          style={[styles.iosTitle, {top, color: look.titleColor}]}
-          accessibilityRole="header"
-          numberOfLines={1}
-          maxFontSizeMultiplier={FIXED_SPACE_TEXT_GROWTH}>
-          {centredTitle}
-        </Text>
+        // Centred in the row, on the back picture's line. A standard iOS bar keeps its title at
+        // its size whatever the text size (the bar does not grow); a long one ends in "…".
+        <View
+          style={[
+            styles.iosTitleBox,
+            {top, height: row, left: TITLE_ROOM + left, right: TITLE_ROOM + right},
+          ]}
+          pointerEvents="none">
+          <Text
+            style={[styles.iosTitle, {color: look.titleColor}]}
+            accessibilityRole="header"
+            numberOfLines={1}
+            allowFontScaling={false}>
+            {centredTitle}
+          </Text>
+        </View>
       ) : null}
       {children}
     </View>
   );
 }
 
+/** Room the centred title leaves at each side for the back and right buttons. */
+const TITLE_ROOM = 60;
+
 /** The standard page header: back area at the left, optional search/filter button at the right. */
 export function TitleBar({form, title, onBack, onRight}: TitleBarProps) {
-  const top = useBarTop(form);
+  const measures = useBarMeasures(form);
   if (form === 'ios') {
     return (
-      <TitleBarFrame
-        look={STANDARD_LOOK}
-        top={top}
-        height={top + HEADER_ROW + STANDARD_LOOK.line}
-        centredTitle={title}>
-        <BackArea onBack={onBack} picture="icon_cyyy_fh" rowHeight={HEADER_ROW} />
+      <TitleBarFrame look={STANDARD_LOOK} measures={measures} fixed centredTitle={title}>
+        <BackArea onBack={onBack} picture="icon_cyyy_fh" rowHeight={measures.row} />
         <View style={styles.spacer} />
-        <RightArea onRight={onRight} picture="action_menu_search_dark" rowHeight={HEADER_ROW} />
+        <RightArea onRight={onRight} picture="action_menu_search_dark" rowHeight={measures.row} />
       </TitleBarFrame>
     );
   }
   return (
-    <TitleBarFrame look={STANDARD_LOOK} top={top}>
+    <TitleBarFrame look={STANDARD_LOOK} measures={measures} fixed={false}>
       <BackArea
         title={title}
         onBack={onBack}
         picture="icon_cyyy_fh"
         titleStyle={styles.androidTitle}
+        grow
+        rowHeight={measures.row}
       />
-      <View style={styles.spacer} />
-      <RightArea onRight={onRight} picture="action_menu_search_dark" />
+      <RightArea onRight={onRight} picture="action_menu_search_dark" rowHeight={measures.row} />
     </TitleBarFrame>
   );
 }
@@ -285,7 +320,8 @@ const styles = createStyles({
     // The row starts right below the top space, however the bottom line is rounded.
     alignItems: 'flex-start',
   },
-  backRow: {flexDirection: 'row', alignItems: 'center'},
+  // The back picture and the title stand on one centre line, however tall the row grows.
+  backRow: {flexDirection: 'row', alignItems: 'stretch', minWidth: 0},
   // 44 × 48 at least: a thumb's target, with the picture where it has always been drawn.
   backButton: {
     minWidth: 44,
@@ -294,25 +330,18 @@ const styles = createStyles({
     paddingHorizontal: 8,
   },
   backButtonBeforeTitle: {paddingRight: 6},
-  titleArea: {justifyContent: 'center', paddingRight: 8},
+  titleArea: {justifyContent: 'center', paddingRight: 8, paddingVertical: 4, flexShrink: 1},
   rightButton: {
     flexDirection: 'row',
     alignItems: 'center',
+    alignSelf: 'stretch',
     paddingHorizontal: 8,
   },
   grow: {flex: 1},
   pressed: {backgroundColor: '#ccc'},
   icon: {width: 30, height: 30},
   androidTitle: {fontSize: 20, color: 'black'},
-  iosTitle: {
-    position: 'absolute',
-    left: 60,
-    right: 60,
-    height: HEADER_ROW,
-    lineHeight: HEADER_ROW,
-    textAlign: 'center',
-    fontSize: 17,
-    fontWeight: '600',
-  },
+  iosTitleBox: {position: 'absolute', justifyContent: 'center'},
+  iosTitle: {textAlign: 'center', fontSize: 17, fontWeight: '600'},
   spacer: {flex: 1},
 });

@@ -1,4 +1,5 @@
-// `npm run bench`: the Jest benchmarks (plain Node and React Native preset), then the browser
+// `npm run bench`: the Jest benchmarks (plain Node and React Native preset), the modules in the
+// Hermes VM from HERMES_CLI (bench/hermes.mjs; skipped with a line without it), then the browser
 // benchmarks (`bench/*.browser.ts`) against the simulator and stand-ins, which the e2e runner
 // builds, starts and stops around them. `--no-browser` leaves the browser part out.
 import {spawnSync} from 'node:child_process';
@@ -17,6 +18,7 @@ function run(command, commandArgs) {
 
 const jest = path.join(root, 'node_modules', '.bin', 'jest');
 let status = run(jest, ['-c', 'jest.bench.config.js', '--runInBand', ...jestArgs]);
+status = run(process.execPath, [path.join(root, 'bench', 'hermes.mjs')]) || status;
 if (browser) {
   const browserStatus = run(process.execPath, [
     path.join(root, 'e2e', 'run.mjs'),

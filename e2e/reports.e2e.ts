@@ -26,21 +26,23 @@ function listedReports(): Promise<string[]> {
 }
 
 describe('errors reach the host', () => {
-  test('a page that throws: one "render" report with the error, shown beside the phone', async () => {
+  test('a page that throws: one "render" report with the error\'s kind and page, shown beside the phone', async () => {
     const frame = await openModule(page, {module: 'SimCrashModule', platform: 'android'});
     await frame.getByText('页面出错了，请返回后重试').waitFor();
     // A moment for a second report, if one were to come.
     await page.waitForTimeout(300);
-    expect(await reports(frame)).toEqual([
+    // The error's kind and where in the build's code it was thrown (the production build's
+    // component names are minified, so none is named); never its own message, which may quote
+    // data.
+    const seen = await reports(frame);
+    expect(seen).toEqual([
       {
         module: 'SimCrashModule',
         kind: 'render',
-        message: 'Error: the crash probe page throws while drawing',
+        message: expect.stringMatching(/^Error at [\w.-]+\.js:\d+:\d+$/),
       },
     ]);
-    expect(await listedReports()).toEqual([
-      'SimCrashModule · render Error: the crash probe page throws while drawing',
-    ]);
+    expect(await listedReports()).toEqual([`SimCrashModule · render ${seen[0].message}`]);
     await shot(page, 'reports-render');
   });
 

@@ -11,13 +11,16 @@
 // For each set it installs the tarball, checks the tree (`npm ls --all`) and autolinking, runs the
 // host's own `tsc --noEmit` (the template's tsconfig.json, on an App.tsx typed against the
 // package) and its own Jest (the template's preset and the lines the host contract gives, on a
-// module root), bundles the app with its own Metro for Android and iOS, compiles the Android
-// bundle to Hermes bytecode, and runs each release bundle in a Node VM against a recording
-// stand-in of the phone's native side (./hostNativeSide.mjs): it reads what the host's import of
-// the package holds, and opens each of the five modules as a host does, with the simulator
-// presets' launch properties and a stand-in gateway, and checks that its first screen is drawn
-// (title, first item, no error, no picture outside the package's picture list: ./hostPictures.mjs).
-// Before bundling it runs React Native's codegen on the package's native specs (./hostCodegen.mjs).
+// module root), bundles the app with its own Metro for Android and iOS, compiles both bundles to
+// Hermes bytecode, and runs each release bundle in a Node VM against a recording stand-in of the
+// phone's native side (./hostNativeSide.mjs): it reads what the host's import of the package
+// holds, and opens each of the five modules as a host does, with the simulator presets' launch
+// properties and a stand-in gateway, and checks that its first screen is drawn (title, first
+// item, no error, no picture outside the package's picture list: ./hostPictures.mjs).
+// With HERMES_CLI (a path to Hermes's command-line VM) each bundle's bytecode is then opened the
+// same way in Hermes, the phones' engine (./hostHermesRun.mjs); without it that run is skipped,
+// saying so. Before bundling it runs React Native's codegen on the package's native specs
+// (./hostCodegen.mjs).
 // Any failing step fails the check.
 //
 // `--keep` leaves the folder in place for a look; `--package <dir>` packs the package in <dir>
@@ -33,15 +36,15 @@ import {
   rmSync,
   statSync,
 } from 'node:fs';
-import {createRequire} from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {TEMPLATE_TOOLS, writeHostApp} from './hostApp.mjs';
 import {loadHostBundle} from './hostBundleRun.mjs';
 import {checkCodegen} from './hostCodegen.mjs';
+import {drawnLine, judgeFirstScreen, notDrawnReport} from './hostFirstScreens.mjs';
+import {buildVmScript, drawInHermes, hermesc, hermesVm} from './hostHermesRun.mjs';
 import {picturesOffTheList} from './hostPictures.mjs';
-import {judgeFirstScreen} from './hostFirstScreens.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const keep = process.argv.includes('--keep');
@@ -225,18 +228,9 @@ function reportVersions(host, set) {
   console.log(`  tooling: ${list(Object.keys(set.devDependencies))}`);
 }
 
-/** Where hermesc is: in the hermes-compiler that the host's react-native depends on. */
-function hermesc(host) {
-  const fromReactNative = createRequire(
-    path.join(host, 'node_modules', 'react-native', 'package.json'),
-  );
-  const compiler = path.dirname(fromReactNative.resolve('hermes-compiler/package.json'));
-  return path.join(compiler, 'hermesc', 'linux64-bin', 'hermesc');
-}
-
 /**
- * Bundles a built host folder for the platforms checked, compiles the Android bundle with
- * hermesc, and answers the release bundles by platform.
+ * Bundles a built host folder for the platforms checked and compiles each bundle with hermesc
+ * (both phones run Hermes). Answers {bundles, bytecodes}, each by platform.
  */
 async function bundleHost(host, label) {
   const out = path.join(host, 'out');
@@ -269,50 +263,82 @@ async function bundleHost(host, label) {
     );
   }
   const kib = file => `${(statSync(file).size / 1024).toFixed(0)} KiB`;
-  if (bundles.android) {
-    const bytecode = path.join(out, 'index.android.hbc');
-    await step(
-      `hermesc (${label} Android bundle)`,
-      hermesc(host),
-      ['-emit-binary', '-O', '-out', bytecode, bundles.android],
-      host,
+  // Each bundle compiled as the Android build compiles its own; the two side by side.
+  const bytecodes = Object.fromEntries(
+    Object.entries(bundles).map(([platform, bundle]) => [
+      platform,
+      path.join(out, `${path.basename(bundle)}.hbc`),
+    ]),
+  );
+  await Promise.all(
+    Object.entries(bundles).map(([platform, bundle]) =>
+      step(
+        `hermesc (${label} ${platform} bundle)`,
+        hermesc(host),
+        ['-emit-binary', '-O', '-out', bytecodes[platform], bundle],
+        host,
+      ),
+    ),
+  );
+  for (const [platform, bundle] of Object.entries(bundles)) {
+    console.log(
+      `check:host: ${label} ${platform} ${kib(bundle)} (Hermes ${kib(bytecodes[platform])})`,
     );
-    console.log(`check:host: ${label} android ${kib(bundles.android)} (Hermes ${kib(bytecode)})`);
   }
-  if (bundles.ios) {
-    console.log(`check:host: ${label} ios ${kib(bundles.ios)}`);
-  }
-  return bundles;
+  return {bundles, bytecodes};
 }
 
 /**
- * Runs each release bundle in a VM: the import, then every module's first screen. Answers the
- * modules not drawn, as "<set> <platform> <Module>".
+ * The labels of one set's runs: "<set> <platform>" for the Node run; for the Hermes run
+ * "hermes <platform>" in the tested set and "hermes <set> <platform>" in the others, so that a
+ * tested-set line reads `drawn hermes <platform> <Module>: …`.
  */
-async function drawBundles(bundles, label, standIns) {
+function runLabels(set, platform) {
+  return {
+    node: `${set} ${platform}`,
+    hermes: set === 'tested' ? `hermes ${platform}` : `hermes ${set} ${platform}`,
+  };
+}
+
+/**
+ * Runs each release bundle in a VM: the import, then every module's first screen; then, with
+ * `hermes.cli`, its bytecode in Hermes the same way. Answers the modules not drawn, by their
+ * run's label and name.
+ */
+async function drawBundles({bundles, bytecodes}, set, standIns, hermes) {
   const {launchProps} = await standIns.ready;
   const notDrawn = [];
   for (const [platform, bundle] of Object.entries(bundles)) {
+    const labels = runLabels(set, platform);
     const at = Date.now();
     let run;
     try {
       run = loadHostBundle(bundle, platform);
     } catch (error) {
-      throw new StepFailed(`${label}: ${error.message}`);
+      throw new StepFailed(`${labels.node}: ${error.message}`);
     }
     try {
-      checkImport(`${label} ${platform}`, run.seen);
-      notDrawn.push(...(await openModules(`${label} ${platform}`, run, launchProps)));
+      checkImport(labels.node, run.seen);
+      notDrawn.push(...(await openModules(labels.node, run, launchProps)));
     } finally {
       run.close();
     }
-    console.log(`check:host: ${label} ${platform} bundle run in a VM: done in ${seconds(at)}`);
+    console.log(`check:host: ${labels.node} bundle run in a VM: done in ${seconds(at)}`);
+    if (hermes.cli) {
+      notDrawn.push(
+        ...drawInHermes(
+          hermes,
+          {platform, bytecode: bytecodes[platform], label: labels.hermes, where: labels.node},
+          MODULE_NAMES,
+        ),
+      );
+    }
   }
   return notDrawn;
 }
 
 /** Every check of one installed host, in order. Answers the modules not drawn. */
-async function checkHost({host, set}, standIns) {
+async function checkHost({host, set}, standIns, hermes) {
   reportVersions(host, set);
   await step(`npm ls --all (${set.name} host)`, 'npm', ['ls', '--all'], host);
   const cli = path.join(host, 'node_modules', '.bin', 'react-native');
@@ -346,8 +372,8 @@ async function checkHost({host, set}, standIns) {
     outDir: path.join(host, 'out', 'codegen'),
     Failure: StepFailed,
   });
-  const bundles = await bundleHost(host, set.name);
-  return drawBundles(bundles, set.name, standIns);
+  const built = await bundleHost(host, set.name);
+  return drawBundles(built, set.name, standIns, hermes);
 }
 
 async function check(work, standIns) {
@@ -360,9 +386,15 @@ async function check(work, standIns) {
   // The installs run side by side (the fresh one mostly waits on the registry); the checks of
   // each host then run one host after the other.
   const hosts = await Promise.all(hostSets().map(set => installHost(work, set, tarball)));
+  const hermes = hermesVm();
+  if (hermes.skipped) {
+    console.log(`check:host: the Hermes run is skipped: ${hermes.skipped}`);
+  } else {
+    hermes.script = buildVmScript(path.join(work, 'hermes'));
+  }
   const notDrawn = [];
   for (const built of hosts) {
-    notDrawn.push(...(await checkHost(built, standIns)));
+    notDrawn.push(...(await checkHost(built, standIns, hermes)));
   }
   if (notDrawn.length > 0) {
     throw new StepFailed(`not drawn from the release bundles: ${notDrawn.join(', ')}`);
@@ -456,15 +488,6 @@ function checkImport(where, seen) {
   );
 }
 
-const indent = (text, by = '    ') =>
-  String(text)
-    .split('\n')
-    .map(line => by + line)
-    .join('\n');
-
-/** An error's text cut to what a report needs: its message and the top of its stack. */
-const shortError = text => String(text).split('\n').slice(0, 6).join('\n');
-
 /**
  * Opens the five modules one after another from a loaded bundle; prints a line for each that
  * drew its first screen and a report for each that did not. Returns the ones that did not.
@@ -489,42 +512,13 @@ async function openModules(where, run, launchProps) {
       result.problems.push(offList);
     }
     if (result.drawn && judged.drawn) {
-      console.log(
-        `drawn ${where} ${name}: ${judged.title} (${result.views} views); ` +
-          `${judged.item.kind} "${judged.item.text}"`,
-      );
+      console.log(drawnLine(`${where} ${name}`, result, judged));
       continue;
     }
     failed.push(`${where} ${name}`);
-    const report = [`check:host: NOT drawn ${where} ${name}`];
-    for (const problem of result.problems) {
-      report.push(indent(shortError(problem)));
-    }
-    if (judged.missing.length > 0) {
-      report.push(
-        indent(
-          `the tree (${result.views} views) lacks ${judged.missing.join(' and ')}` +
-            `${result.timedOut ? ' after waiting for it' : ''}`,
-        ),
-      );
-      report.push(indent(`it shows: ${JSON.stringify(result.texts.slice(0, 12))}`));
-    }
-    for (const exchange of result.exchanges) {
-      const method = new URLSearchParams(exchange.body ?? '').get('method') ?? exchange.url;
-      const outcome = exchange.error ?? `status ${exchange.status ?? '(no reply yet)'}`;
-      report.push(indent(`request ${method}: ${outcome}`));
-    }
-    const missingModules = [...run.native.asked.missing];
-    if (missingModules.length > 0) {
-      report.push(indent(`TurboModules asked for and not stood in: ${missingModules.join(', ')}`));
-    }
-    report.push(indent('last calls across the native boundary:'));
-    report.push(indent(result.lastCalls.join('\n'), '      '));
-    if (result.lastLogs) {
-      report.push(indent('last log lines:'));
-      report.push(indent(result.lastLogs, '      '));
-    }
-    console.error(report.join('\n'));
+    console.error(
+      notDrawnReport(`${where} ${name}`, result, judged, [...run.native.asked.missing]),
+    );
   }
   return failed;
 }

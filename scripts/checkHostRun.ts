@@ -22,10 +22,13 @@ export function copyPackage(into: string): void {
 
 export type Run = {code: number | null; output: string};
 
-/** `node scripts/check-host.mjs <args>`, stdout and stderr together in `output`. */
-export function runCheck(args: string[]): Promise<Run> {
+/**
+ * `node scripts/check-host.mjs <args>` with `env` (HERMES_CLI in it or not), stdout and stderr
+ * together in `output`.
+ */
+export function runCheck(args: string[], env: NodeJS.ProcessEnv = process.env): Promise<Run> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['scripts/check-host.mjs', ...args], {cwd: root});
+    const child = spawn(process.execPath, ['scripts/check-host.mjs', ...args], {cwd: root, env});
     let output = '';
     child.stdout.on('data', chunk => (output += chunk));
     child.stderr.on('data', chunk => (output += chunk));

@@ -4,81 +4,70 @@
 // tag and the launch properties) and hands back, for each, the tree it drew and everything that
 // went wrong while it did.
 //
-// The VM is V8, not Hermes: it runs the plain JavaScript bundle (the same text hermesc compiles
-// for Android), with Hermes's promise and TextEncoder and the runtime's host functions for timers
-// and microtasks, so that the bundle takes the code paths it takes on a phone.
+// The VM is V8, not Hermes: it runs the plain JavaScript bundle (the same text hermesc compiles),
+// with Hermes's promise and TextEncoder and the runtime's host functions for timers and
+// microtasks, so that the bundle takes the code paths it takes on a phone. The bytecode itself
+// runs in Hermes in ./hostHermesVm.mjs.
+import {randomBytes} from 'node:crypto';
 import {readFileSync} from 'node:fs';
 import vm from 'node:vm';
+import {
+  FIRST_SCREEN_MS,
+  QUIET_MS,
+  createBundleRecord,
+  crashSigns,
+  describe,
+  distinct,
+} from './hostFirstScreens.mjs';
 import {createNativeSide, nodesOf, picturesOf, textsOf} from './hostNativeSide.mjs';
 
-/** What a module's page shows when it threw while drawing (src/host/ui/ModuleBoundary.tsx). */
-export const CRASH_TEXT = '页面出错了，请返回后重试';
+export {CRASH_TEXT} from './hostFirstScreens.mjs';
 
-/** How long a module may take to draw its first screen, replies included. */
-const FIRST_SCREEN_MS = 10000;
-/** A first screen counts as finished once nothing was committed or sent for this long. */
-const QUIET_MS = 200;
 const POLL_MS = 10;
 
 const wait = ms => new Promise(resolve => setTimeout(resolve, ms));
 
-function describe(value) {
-  if (value instanceof Error || (value && typeof value === 'object' && 'stack' in value)) {
-    return String(value.stack ?? value.message ?? value);
-  }
-  if (typeof value === 'string') {
-    return value;
-  }
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
+/** Node's fetch as the native side's transport. */
+function fetchTransport({method, url, headers, body}) {
+  const controller = new AbortController();
+  const reply = fetch(url, {method, headers, body, signal: controller.signal}).then(
+    async response => ({
+      status: response.status,
+      headers: Object.fromEntries(response.headers),
+      url: response.url,
+      bytes: new Uint8Array(await response.arrayBuffer()),
+    }),
+  );
+  return {reply, abort: () => controller.abort()};
 }
 
-/**
- * The errors with one of each message: an error that React logs and then reports to the global
- * handler (or the exceptions manager hears twice) is one error.
- */
-function distinct(errors) {
-  const seen = new Set();
-  return errors.filter(error => {
-    const message = error.slice(error.indexOf(': ') + 2).split('\n')[0];
-    if (seen.has(message)) {
-      return false;
-    }
-    seen.add(message);
-    return true;
-  });
-}
+/** What Node gives the native side; the VM's own V8 lacks Hermes's TextEncoder and flag. */
+const NODE_RUNTIME = {
+  setTimeout,
+  clearTimeout,
+  setInterval,
+  clearInterval,
+  queueMicrotask,
+  now: () => performance.now(),
+  randomBytes: count => new Uint8Array(randomBytes(count)),
+  transport: fetchTransport,
+  engineGlobals: {
+    TextEncoder,
+    // The runtime is Hermes on both platforms: its own promises, no polyfill.
+    HermesInternal: {hasPromise: () => true},
+  },
+};
 
 /**
  * Loads the bundle. Throws, saying where it stopped, when the bundle does not load or its entry
  * leaves no `__hostCheck`.
  */
 export function loadHostBundle(bundleFile, platform) {
-  const native = createNativeSide(platform);
-  const logs = [];
-  /** Errors since the last `takeErrors`: thrown, reported or logged as errors. */
-  let errors = [];
-  const line = (level, args) => `${level}: ${args.map(describe).join(' ')}`;
-  const keep =
-    level =>
-    (...args) => {
-      logs.push(line(level, args));
-    };
+  const native = createNativeSide(platform, NODE_RUNTIME);
+  const record = createBundleRecord(native);
+  const {logs, collect, takeErrors, tail} = record;
   const sandbox = {
-    console: {
-      log: keep('log'),
-      info: keep('info'),
-      warn: keep('warn'),
-      debug: keep('debug'),
-      trace: keep('trace'),
-      error: (...args) => {
-        logs.push(line('error', args));
-        errors.push(`console.error: ${args.map(describe).join(' ')}`);
-      },
-    },
+    console: record.console,
     ...native.globals,
   };
   sandbox.globalThis = sandbox;
@@ -90,34 +79,10 @@ export function loadHostBundle(bundleFile, platform) {
   // A promise of the bundle that fails with nobody to hear it. Node reports those of every
   // context in the process, so one listener hears them all while this bundle runs.
   const onRejection = reason => {
-    errors.push(`unhandled rejection: ${describe(reason)}`);
+    record.fail(`unhandled rejection: ${describe(reason)}`);
   };
   process.on('unhandledRejection', onRejection);
 
-  let seenExceptions = 0;
-  let seenUncaught = 0;
-  const collect = () => {
-    for (const report of native.exceptions.slice(seenExceptions)) {
-      // console.error reaches the exceptions manager too; it is in `errors` already.
-      if (report.name !== 'console.error') {
-        const stack = report.extraData?.rawStack ?? report.message;
-        errors.push(`${report.fatal ? 'fatal' : 'reported'} exception: ${stack}`);
-      }
-    }
-    seenExceptions = native.exceptions.length;
-    // Also reported to the global handler as a rule; `distinct` keeps one of the two.
-    for (const error of native.uncaught.slice(seenUncaught)) {
-      errors.push(`uncaught: ${describe(error)}`);
-    }
-    seenUncaught = native.uncaught.length;
-  };
-  const takeErrors = () => {
-    collect();
-    const taken = errors;
-    errors = [];
-    return taken;
-  };
-  const tail = (count = 8) => logs.slice(-count).join('\n');
   const close = () => {
     process.off('unhandledRejection', onRejection);
   };
@@ -162,31 +127,21 @@ export function loadHostBundle(bundleFile, platform) {
     try {
       appRegistry().runApplication(name, {rootTag, initialProps});
     } catch (error) {
-      errors.push(`runApplication threw: ${describe(error)}`);
+      record.fail(`runApplication threw: ${describe(error)}`);
     }
     // A page that threw inside its module's boundary logs that and shows the crash page; in a
     // release build that may be all there is to hear of it.
-    const crashed = () => {
-      const found = [];
-      if (textsOf(native.fabric.tree(rootTag)).includes(CRASH_TEXT)) {
-        found.push(`the module shows its crash page ("${CRASH_TEXT}")`);
-      }
-      for (const entry of logs) {
-        if (entry.startsWith('log: page error:')) {
-          found.push(entry.slice('log: '.length));
-        }
-      }
-      return [...new Set(found)];
-    };
+    const crashed = () => crashSigns(textsOf(native.fabric.tree(rootTag)), logs);
     const started = Date.now();
     let drawn = false;
     for (;;) {
       collect();
       drawn = isDrawn(screen());
       const quiet =
-        native.networking.pending === 0 && Date.now() - native.fabric.lastCommitAt >= QUIET_MS;
+        native.networking.pending === 0 &&
+        NODE_RUNTIME.now() - native.fabric.lastCommitAt >= QUIET_MS;
       if (
-        errors.length > 0 ||
+        record.pending() ||
         crashed().length > 0 ||
         (drawn && quiet) ||
         Date.now() - started > FIRST_SCREEN_MS
@@ -212,20 +167,9 @@ export function loadHostBundle(bundleFile, platform) {
     };
     // The host takes the module away (stops its surface, as the native side does) before it
     // opens the next one; what goes wrong while the module closes is the module's too.
-    try {
-      if (typeof context.RN$stopSurface !== 'function') {
-        throw new Error('the renderer installed no RN$stopSurface');
-      }
-      context.RN$stopSurface(rootTag);
-      await wait(POLL_MS);
-    } catch (error) {
-      errors.push(`stopping its surface threw: ${describe(error)}`);
-    }
-    const closing = takeErrors();
-    if (closing.length > 0) {
-      result.problems.push(...closing.map(error => `while closing: ${error}`));
-      result.drawn = false;
-    }
+    record.stopSurface(context, rootTag);
+    await wait(POLL_MS);
+    record.takeClosing(result);
     logs.length = 0;
     return result;
   }

@@ -11,7 +11,10 @@
 // that module would: the bundle's own `getEnforcing` then throws, which is what the check should
 // hear about. Nothing here lays views out or draws pixels: layout events and measurements answer
 // with the window's size.
-import {randomBytes} from 'node:crypto';
+//
+// It is plain JavaScript for any engine: what only the engine or its host can give (timers, the
+// microtask queue, a clock, random bytes, the network) comes in as a `runtime` (see
+// `createNativeSide`), so the same native side serves a run in Node's V8 and one in Hermes.
 import {HOST_SERVICE_NAMES} from '../simulator/shared/hostServiceNames.mjs';
 
 /** The window a first screen is drawn in: the design window of the screens, 2 pixels a unit. */
@@ -79,6 +82,27 @@ class CallLog {
   }
 }
 
+// --- Bytes ----------------------------------------------------------------------------------
+
+const utf8 = bytes => new TextDecoder('utf-8').decode(bytes);
+
+function toBase64(bytes) {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text) {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) {
+    bytes[i] = binary.charCodeAt(i);
+  }
+  return bytes;
+}
+
 // --- Fabric ----------------------------------------------------------------------------------
 
 /**
@@ -120,8 +144,11 @@ const EVENT_PRIORITY = {discrete: 2, continuous: 8, default: 32, idle: 268435456
  * answered with the whole window, since nothing here lays out.
  */
 class FabricStandIn {
-  constructor(log) {
+  constructor(log, now) {
     this.log = log;
+    this.now = now;
+    /** rootTag → when its first tree was committed. */
+    this.firstCommitAt = new Map();
     /** rootTag → the children of the surface's root, as last committed. */
     this.surfaces = new Map();
     this.commits = 0;
@@ -171,7 +198,10 @@ class FabricStandIn {
       completeRoot: record('completeRoot', (rootTag, set) => {
         this.surfaces.set(Number(rootTag), set);
         this.commits += 1;
-        this.lastCommitAt = Date.now();
+        this.lastCommitAt = this.now();
+        if (!this.firstCommitAt.has(Number(rootTag))) {
+          this.firstCommitAt.set(Number(rootTag), this.lastCommitAt);
+        }
       }),
       registerEventHandler: record('registerEventHandler', handler => {
         this.eventHandler = handler;
@@ -340,13 +370,14 @@ class BlobStore {
 }
 
 /**
- * The Networking TurboModule: sends each request with Node's own HTTP client and answers through
- * the device event emitter, as the platform's module does (response, data, completion).
+ * The Networking TurboModule: sends each request through the runtime's `transport` and answers
+ * through the device event emitter, as the platform's module does (response, data, completion).
  * Every request and reply is kept, so that a check can read what a first page was given.
  */
 class NetworkingStandIn {
-  constructor(platform, log, emit, blobs) {
+  constructor(platform, log, emit, blobs, runtime) {
     this.platform = platform;
+    this.runtime = runtime;
     this.blobs = blobs;
     this.log = log;
     this.emit = emit;
@@ -362,46 +393,46 @@ class NetworkingStandIn {
   send(request, callback, requestId = this.nextId++) {
     const exchange = {method: request.method, url: request.url, body: bodyText(request.data)};
     this.exchanges.push(exchange);
-    const controller = new AbortController();
-    this.open.set(requestId, controller);
+    const sent = this.runtime.transport({
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      body: exchange.body,
+    });
+    this.open.set(requestId, sent);
+    let timedOut = false;
     const timeout = request.timeout > 0 ? request.timeout : 0;
-    const timer = timeout ? setTimeout(() => controller.abort('timeout'), timeout) : null;
-    const finish = (error, timedOut) => {
+    const timer = timeout
+      ? this.runtime.setTimeout(() => {
+          timedOut = true;
+          sent.abort();
+        }, timeout)
+      : null;
+    const finish = error => {
       if (timer) {
-        clearTimeout(timer);
+        this.runtime.clearTimeout(timer);
       }
       if (this.open.delete(requestId)) {
         this.emit('didCompleteNetworkResponse', [requestId, error, timedOut]);
       }
     };
-    fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: exchange.body,
-      signal: controller.signal,
-    }).then(
-      async reply => {
-        const bytes = Buffer.from(await reply.arrayBuffer());
+    sent.reply.then(
+      reply => {
         exchange.status = reply.status;
-        exchange.reply = bytes.toString('utf8');
+        exchange.reply = utf8(reply.bytes);
         if (!this.open.has(requestId)) {
           return;
         }
-        this.emit('didReceiveNetworkResponse', [
-          requestId,
-          reply.status,
-          Object.fromEntries(reply.headers),
-          reply.url,
-        ]);
+        this.emit('didReceiveNetworkResponse', [requestId, reply.status, reply.headers, reply.url]);
         this.emit('didReceiveNetworkData', [
           requestId,
-          this.responseData(bytes, request.responseType, reply.headers.get('content-type')),
+          this.responseData(reply.bytes, request.responseType, reply.headers['content-type']),
         ]);
-        finish('', false);
+        finish('');
       },
       error => {
         exchange.error = String(error?.message ?? error);
-        finish(exchange.error, controller.signal.reason === 'timeout');
+        finish(exchange.error);
       },
     );
     callback?.(requestId);
@@ -415,19 +446,19 @@ class NetworkingStandIn {
    */
   responseData(bytes, responseType, contentType) {
     if (responseType === 'base64') {
-      return bytes.toString('base64');
+      return toBase64(bytes);
     }
     if (responseType === 'blob') {
       return this.blobs.keep(bytes, contentType ?? '');
     }
-    return bytes.toString('utf8');
+    return utf8(bytes);
   }
 
   abort(requestId) {
-    const controller = this.open.get(requestId);
-    if (controller) {
+    const sent = this.open.get(requestId);
+    if (sent) {
       this.open.delete(requestId);
-      controller.abort('aborted');
+      sent.abort();
     }
   }
 
@@ -465,7 +496,7 @@ function bodyText(data) {
     return data.string;
   }
   if (typeof data.base64 === 'string') {
-    return Buffer.from(data.base64, 'base64');
+    return fromBase64(data.base64);
   }
   if (Array.isArray(data.formData)) {
     throw new Error('multipart bodies are not stood in');
@@ -488,7 +519,7 @@ function displayMetrics() {
  * worklets, clipboard, random values). Methods not listed record the call and return nothing.
  */
 function turboModules(platform, context) {
-  const {networking, blobs, exceptions, guard} = context;
+  const {networking, blobs, exceptions, guard, runtime} = context;
   const statusBar = STATUS_BAR[platform];
   const metrics = displayMetrics();
   const insets = {top: statusBar, left: 0, right: 0, bottom: 0};
@@ -621,7 +652,7 @@ function turboModules(platform, context) {
       readAsDataURL: data =>
         Promise.resolve().then(
           () =>
-            `data:${data?.type || 'application/octet-stream'};base64,${blobs.read(data).toString('base64')}`,
+            `data:${data?.type || 'application/octet-stream'};base64,${toBase64(blobs.read(data))}`,
         ),
     },
     // Pictures by name or address: sizes answer one pixel; nothing is loaded.
@@ -708,18 +739,18 @@ function turboModules(platform, context) {
       setNativeProps: () => {},
     },
     // The microtask queue and idle callbacks of the runtime.
-    NativeMicrotasksCxx: {queueMicrotask: callback => queueMicrotask(guard(callback))},
+    NativeMicrotasksCxx: {queueMicrotask: callback => runtime.queueMicrotask(guard(callback))},
     NativeIdleCallbacksCxx: {
       requestIdleCallback: callback =>
-        setTimeout(
+        runtime.setTimeout(
           guard(() => callback({didTimeout: false, timeRemaining: () => 50})),
           1,
         ),
-      cancelIdleCallback: timer => clearTimeout(timer),
+      cancelIdleCallback: timer => runtime.clearTimeout(timer),
     },
     NativePerformanceCxx: {
-      now: () => performance.now(),
-      markWithResult: (_name, startTime) => startTime ?? performance.now(),
+      now: () => runtime.now(),
+      markWithResult: (_name, startTime) => startTime ?? runtime.now(),
       measureWithResult: (_name, startTime, endTime) => [startTime ?? 0, endTime ?? 0],
       reportMark: () => {},
       reportMeasure: () => {},
@@ -782,7 +813,7 @@ function turboModules(platform, context) {
       removeListeners: () => {},
     },
     // react-native-get-random-values: the platform's secure random source, as base64.
-    RNGetRandomValues: {getRandomBase64: byteLength => randomBytes(byteLength).toString('base64')},
+    RNGetRandomValues: {getRandomBase64: byteLength => toBase64(runtime.randomBytes(byteLength))},
   };
   // Each platform's binary has only its own of these.
   const otherPlatforms = android
@@ -852,10 +883,16 @@ function recordedModule(name, module, log) {
 /**
  * A fresh native side for one bundle run. `globals` go into the VM's global object before the
  * bundle runs; the rest is what the check reads afterwards.
+ *
+ * `runtime` is what the engine's host gives: `setTimeout`, `clearTimeout`, `setInterval`,
+ * `clearInterval` and `queueMicrotask`; `now()` in milliseconds; `randomBytes(n)` (a Uint8Array);
+ * `transport({method, url, headers, body})`, giving `{reply, abort()}` where `reply` is a promise
+ * of `{status, headers, url, bytes}` (headers a record of lower-case names); and `engineGlobals`,
+ * the host functions the engine itself lacks and a phone's Hermes has.
  */
-export function createNativeSide(platform) {
+export function createNativeSide(platform, runtime) {
   const log = new CallLog(CALL_LOG_SIZE);
-  const fabric = new FabricStandIn(log);
+  const fabric = new FabricStandIn(log, runtime.now);
   const callables = new Map();
   const exceptions = [];
   /** TurboModule names asked for, and those of them not stood in here. */
@@ -885,7 +922,7 @@ export function createNativeSide(platform) {
     guard(() => emitter().emit(event, args))();
   };
   const blobs = new BlobStore();
-  const networking = new NetworkingStandIn(platform, log, emit, blobs);
+  const networking = new NetworkingStandIn(platform, log, emit, blobs, runtime);
   const host = hostServices(platform, log);
   const {modules: table, otherPlatforms} = turboModules(platform, {
     log,
@@ -893,6 +930,7 @@ export function createNativeSide(platform) {
     blobs,
     exceptions,
     guard,
+    runtime,
   });
   const cache = new Map();
   const turboModule = name => {
@@ -918,15 +956,13 @@ export function createNativeSide(platform) {
   const frames = new Map();
   let nextFrame = 1;
   const globals = {
-    // The host functions Hermes gives every bundle.
-    setTimeout: (callback, ms, ...args) => setTimeout(guard(callback), ms, ...args),
-    clearTimeout,
-    setInterval: (callback, ms, ...args) => setInterval(guard(callback), ms, ...args),
-    clearInterval,
-    TextEncoder,
+    ...runtime.engineGlobals,
+    // The host functions React Native gives every bundle.
+    setTimeout: (callback, ms, ...args) => runtime.setTimeout(guard(callback), ms, ...args),
+    clearTimeout: timer => runtime.clearTimeout(timer),
+    setInterval: (callback, ms, ...args) => runtime.setInterval(guard(callback), ms, ...args),
+    clearInterval: timer => runtime.clearInterval(timer),
     RN$Bridgeless: true,
-    // The runtime is Hermes on both platforms: its own promises, no polyfill.
-    HermesInternal: {hasPromise: () => true},
     RN$registerCallableModule: (name, factory) => {
       callables.set(name, factory);
     },
@@ -959,7 +995,7 @@ export function createNativeSide(platform) {
     cancelAnimationFrame: handle => {
       frames.delete(handle);
     },
-    nativePerformanceNow: () => performance.now(),
+    nativePerformanceNow: () => runtime.now(),
   };
 
   return {
@@ -977,5 +1013,17 @@ export function createNativeSide(platform) {
     asked,
     log,
     callable: name => callables.get(name)?.(),
+    /**
+     * Lets go of what was kept of a closed surface, the requests so far and the frame callbacks
+     * still waiting (on a phone they would have run by now), so that a long run of openings
+     * measures the bundle's memory, not the record's.
+     */
+    forget: rootTag => {
+      fabric.surfaces.delete(Number(rootTag));
+      fabric.firstCommitAt.delete(Number(rootTag));
+      networking.exchanges.length = 0;
+      host.calls.length = 0;
+      frames.clear();
+    },
   };
 }

@@ -1,7 +1,8 @@
 // The blank-host check against a picture the package's list lacks: a copy of the package whose
 // print settings page draws its row arrow under a name HOST_PICTURES does not hold. Jest and the
 // simulator would draw an empty space for it, as a phone would; the check must fail and name
-// the picture and the module, and still draw the others.
+// the picture and the module, and still draw the others, in the Hermes run too when HERMES_CLI
+// is set.
 import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -32,7 +33,10 @@ test('a first screen that draws a picture outside HOST_PICTURES fails the check'
   expect(run.output).toMatch(
     /HOST_PICTURES lacks, so a host would not carry them: planted_arrow$/m,
   );
-  expect(run.output).toContain('not drawn from the release bundles: tested ios RNPrintModule');
+  const hermes = Boolean(process.env.HERMES_CLI);
+  expect(run.output).toContain(
+    `not drawn from the release bundles: tested ios RNPrintModule${hermes ? ', hermes ios RNPrintModule' : ''}`,
+  );
   for (const name of [
     'RNQuickMenuSettingModule',
     'RNReportMenuSettingModule',
@@ -40,5 +44,12 @@ test('a first screen that draws a picture outside HOST_PICTURES fails the check'
     'RNEShopModule',
   ]) {
     expect(run.output).toMatch(new RegExp(`^drawn tested ios ${name}: `, 'm'));
+    if (hermes) {
+      expect(run.output).toMatch(new RegExp(`^drawn hermes ios ${name}: `, 'm'));
+    }
+  }
+  // With the Hermes VM, its run holds the bytecode to the same list.
+  if (hermes) {
+    expect(run.output).toContain('check:host: NOT drawn hermes ios RNPrintModule');
   }
 }, 300000);

@@ -2,6 +2,8 @@
 import {createServer, type IncomingMessage, type Server, type ServerResponse} from 'node:http';
 import type {AddressInfo} from 'node:net';
 
+export {parseForm} from './gatewayAnswers';
+
 /**
  * `silent` takes the request and never answers; `junk` answers truly with junk between the
  * items of every list of records; `fuzz` answers with the true reply bent into random shapes, from `seed`
@@ -80,16 +82,6 @@ export function sendText(res: ServerResponse, status: number, type: string, body
 }
 
 /** Form fields of an application/x-www-form-urlencoded body, first value of each name. */
-export function parseForm(body: string): Map<string, string> {
-  const form = new Map<string, string>();
-  for (const [name, value] of new URLSearchParams(body)) {
-    if (!form.has(name)) {
-      form.set(name, value);
-    }
-  }
-  return form;
-}
-
 export function isFaultSpec(value: unknown): value is FaultSpec {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     return false;

@@ -61,9 +61,22 @@ async function postForm(
     throw failure(FAILURE_TEXTS.network);
   }
   if (!readReply(reply).ok) {
-    report(`refused, Code ${reply.Code === undefined ? 'absent' : String(reply.Code)}`);
+    report(refusalOutcome(reply.Code));
   }
   return reply;
+}
+
+/**
+ * How a refusal is reported: with its `Code` when that is a short code of letters and digits
+ * ("0", "E1001"); any other `Code` may be a sentence quoting what was typed ("手机号…已注册", a
+ * mobile number on its own), and the report says "refused" only.
+ */
+export function refusalOutcome(given: string | number | undefined): string {
+  if (given === undefined) {
+    return 'refused, Code absent';
+  }
+  const text = String(given);
+  return /^[A-Za-z0-9]{1,8}$/.test(text) ? `refused, Code ${text}` : 'refused';
 }
 
 /** SHA-256 over timestamp + p + key, 64 lower-case hex digits. */

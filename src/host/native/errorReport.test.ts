@@ -14,7 +14,7 @@ import {
 import {createServer} from 'node:http';
 import type {AddressInfo} from 'node:net';
 import {replaceAppData, resetAppData} from './appdata';
-import {setErrorReporter, type ErrorReport} from './errorReport';
+import {renderErrorMessage, reportError, setErrorReporter, type ErrorReport} from './errorReport';
 import {FAILURE_TEXTS, post, postRead, setRequestDeadline} from '../net/gateway';
 import {Opening} from './opening';
 import {installFakeHost} from '../testing/fakeHost';
@@ -230,6 +230,27 @@ describe('registration requests', () => {
       {status: 200, body: JSON.stringify({Code: 0, Msg: `手机号 ${MOBILE} 已注册`})},
       'SendValicode: refused, Code 0',
     ],
+    [
+      'a refusal with a code of letters and digits',
+      {status: 200, body: JSON.stringify({Code: 'E1001', Msg: '已注册'})},
+      'SendValicode: refused, Code E1001',
+    ],
+    // A service that puts its sentence, or what was typed, into Code: only "refused".
+    [
+      'a Code that quotes the mobile number',
+      {status: 200, body: JSON.stringify({Code: `手机号${MOBILE}已注册`, Msg: '已注册'})},
+      'SendValicode: refused',
+    ],
+    [
+      'a Code that is the mobile number',
+      {status: 200, body: JSON.stringify({Code: MOBILE, Msg: '已注册'})},
+      'SendValicode: refused',
+    ],
+    [
+      'a numeric Code that is the mobile number',
+      {status: 200, body: JSON.stringify({Code: Number(MOBILE), Msg: '已注册'})},
+      'SendValicode: refused',
+    ],
   ])('%s', async (_case, given, message) => {
     service.answers.GetYzm = given;
     await SendValicode('1', '云帆商贸', MOBILE).catch(() => undefined);
@@ -240,5 +261,81 @@ describe('registration requests', () => {
   test('a code sent reports nothing', async () => {
     await expect(SendValicode('1', '云帆商贸', MOBILE)).resolves.toEqual({Code: 1, Msg: 'ok'});
     expect(reports).toEqual([]);
+  });
+});
+
+describe('what any report carries', () => {
+  test('a message is cut to 200 characters, the cut marked', () => {
+    reportError({module: 'RNEShopModule', kind: 'request', message: `m: ${'x'.repeat(500)}`});
+    expect(reports).toHaveLength(1);
+    expect(reports[0].message).toHaveLength(200);
+    expect(reports[0].message.endsWith('x…')).toBe(true);
+  });
+
+  // What a page's error says of itself never reaches the report; its kind and place do.
+  const parseError = (() => {
+    try {
+      JSON.parse(`杭州市西湖区文三路8号 ${BUYER} ${MOBILE}`);
+    } catch (error) {
+      return error;
+    }
+    throw new Error('the address parsed as JSON');
+  })();
+  test('the planted parse error does quote the address', () => {
+    expect((parseError as Error).message).toContain('文三路');
+  });
+  /** An error as the engine would have thrown it at `frames`. */
+  const thrown = <E extends Error>(error: E, ...frames: string[]): E =>
+    Object.assign(error, {
+      stack: [`${error.name}: ${error.message}`, ...frames.map(f => `    at ${f}`)].join('\n'),
+    });
+  const named = (name: string) => thrown(Object.assign(new Error('x'), {name}));
+  test.each<[string, unknown, string | undefined, string]>([
+    [
+      'a parse error quoting an address, in development',
+      thrown(
+        parseError as Error,
+        'JSON.parse (<anonymous>)',
+        'OrderCard (/app/src/eshop/OrderCard.tsx:84:11)',
+      ),
+      '\n    in OrderCard (at OrderCard.tsx:84)',
+      'SyntaxError in OrderCard at OrderCard.tsx:84:11',
+    ],
+    [
+      'a Hermes release build: minified names, a place in the bundle',
+      thrown(
+        new TypeError(`${BUYER} is not a function`),
+        'a (address at index.android.bundle:1:234567)',
+      ),
+      '\n    in a\n    in Ze',
+      'TypeError at index.android.bundle:1:234567',
+    ],
+    [
+      'a component stack of React 19',
+      thrown(new TypeError(MOBILE)),
+      '\n    at OrderDetail (x)\n    at View',
+      'TypeError in OrderDetail',
+    ],
+    // A message that looks like a place ("… 03:04:05") is still the message.
+    [
+      'a message ending in a time',
+      thrown(new RangeError(`${BUYER} 2026/01/02 03:04:05`), 'Page (Page.tsx:3:4)'),
+      undefined,
+      'RangeError at Page.tsx:3:4',
+    ],
+    [
+      'a script address with a query',
+      thrown(new Error('x'), `a (http://127.0.0.1/phone.js?mobile=${MOBILE}:1:2)`),
+      undefined,
+      'Error',
+    ],
+    ['an error whose name was made of data', named(`${BUYER} ${MOBILE}`), undefined, 'Error'],
+    ['a thrown text', `${BUYER} ${MOBILE}`, '\n    in Page1', 'thrown string in Page1'],
+    ['a thrown null', null, undefined, 'thrown null'],
+    ['a stack line that is not a name', thrown(new Error()), `\n    in ${BUYER}`, 'Error'],
+  ])('%s', (_case, error, stack, expected) => {
+    const message = renderErrorMessage(error, stack);
+    expect(message).toBe(expected);
+    expectNothingPrivate([{module: '', kind: 'render', message}]);
   });
 });

@@ -89,17 +89,19 @@ afterEach(() => {
   setErrorReporter(null);
 });
 
-function breakPage([file, name]: [string, string]): void {
+const nullRead = () => new TypeError("Cannot read properties of null (reading 'eshopname')");
+
+function breakPage([file, name]: [string, string], error: () => unknown = nullRead): void {
   const pageModule = require(file) as Record<string, ComponentType>;
   const broken = jest.spyOn(pageModule, name as never).mockImplementation((() => {
-    throw new TypeError("Cannot read properties of null (reading 'eshopname')");
+    throw error();
   }) as never);
   // The page stack wants a component's name, not a mock's.
   Object.defineProperty(broken, 'name', {value: name});
 }
 
-async function openBroken({module, props, page}: Case): Promise<void> {
-  breakPage(page);
+async function openBroken({module, props, page}: Case, error?: () => unknown): Promise<void> {
+  breakPage(page, error);
   const Root = moduleRoots[module];
   await render(<Root {...(props ?? {})} />);
   expect(await screen.findByText(CRASH_TEXT)).toBeOnTheScreen();
@@ -123,20 +125,33 @@ describe.each(CASES)('$module ($page.1 throws while drawing)', c => {
     expect(pageErrorLines()).toHaveLength(1);
   });
 
-  it("tells the host's reporter once: the module, the kind, the error's name and message", async () => {
+  it("tells the host's reporter once: the module, the error's kind, the page and the place, never its message", async () => {
     const reports: ErrorReport[] = [];
     setErrorReporter(report => {
       reports.push(report);
     });
-    await openBroken({...c, props: {...c.props, token: 'tok-SECRET', sign: 'sign-SECRET'}});
+    // A parser's message quotes what it could not read: here a buyer's address.
+    const address = '杭州市西湖区文三路8号';
+    await openBroken({...c, props: {...c.props, token: 'tok-SECRET', sign: 'sign-SECRET'}}, () => {
+      try {
+        JSON.parse(address);
+      } catch (error) {
+        return error;
+      }
+      return new Error('parsed');
+    });
     // (The shop pages' first requests, sent without an address, are reported as well.)
+    // Where it was thrown: the page, and the place in the code (here the test's planted throw).
     expect(reports.filter(r => r.kind === 'render')).toEqual([
       {
         module: c.module,
         kind: 'render',
-        message: "TypeError: Cannot read properties of null (reading 'eshopname')",
+        message: expect.stringMatching(
+          new RegExp(`^SyntaxError in ${c.page[1]} at ModuleBoundary\\.test\\.tsx:\\d+:\\d+$`),
+        ),
       },
     ]);
+    expect(JSON.stringify(reports)).not.toContain('文三路');
   });
 
   it('Android: the back key leaves once and is consumed', async () => {

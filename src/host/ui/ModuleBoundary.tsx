@@ -3,7 +3,7 @@ import {Pressable, Text, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useAndroidBackKey} from '../native/backKey';
 import {logHostFailure} from '../native/bridge';
-import {reportError} from '../native/errorReport';
+import {renderErrorMessage, reportError} from '../native/errorReport';
 import {hostPlatform} from '../native/platform';
 import {TitleBar} from './TitleBar';
 import {useTone} from './useContrast';
@@ -97,14 +97,14 @@ export class ModuleBoundary extends Component<Props, State> {
     return {failed: true};
   }
 
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.log('page error:', describePageError(error, __DEV__));
-    // The host's reporter gets the error's kind and message in every build (the host decides
-    // what its crash service keeps); never props or state.
+    // The host's reporter gets the error's kind and the component that threw, in every build;
+    // never its message, props or state.
     reportError({
       module: this.props.module,
       kind: 'render',
-      message: describePageError(error, true),
+      message: renderErrorMessage(error, info.componentStack),
     });
   }
 

@@ -9,7 +9,6 @@ import {
   gatewayReset,
   hostCalls,
   hostResult,
-  openModule,
   phoneShot as harnessPhoneShot,
   pressBack,
   rotatePhone,
@@ -19,7 +18,13 @@ import {
 } from './harness';
 import {layoutProblems} from './layoutProbe';
 import {ROWS_WIDTH} from '../src/host/format/windowLayout';
-import {button, cardKeys, collectProblems, waitIdle} from './pages';
+import {button, cardKeys, collectProblems} from './pages';
+import {
+  openScreen as openSharedScreen,
+  reachOrderDetail,
+  SCREENS as SCREENS_BY_NAME,
+  type Screen as ScreenBase,
+} from './screens';
 
 let page: Page;
 const problems: string[] = [];
@@ -35,79 +40,44 @@ beforeEach(() => {
   problems.length = 0;
 });
 
-type Screen = {
-  name: string;
+type Screen = ScreenBase & {
   /**
    * Texts that may end in an ellipsis here: the full-text label shows the first line of a value
    * that needs more (a buyer's message, a long name) and the whole on a tap. Figures never.
    */
   mayEllipsize?: RegExp[];
-  module: string;
-  preset?: string;
-  /** Opens the screen from the module's first page, and waits until it is drawn. */
-  reach: (frame: Frame) => Promise<void>;
-};
-
-const firstPage = (text: string) => async (frame: Frame) => {
-  await frame.getByText(text, {exact: true}).first().waitFor({timeout: 15000});
-  await waitIdle(frame);
 };
 
 const SCREENS: Screen[] = [
-  {name: 'quickmenu', module: 'RNQuickMenuSettingModule', reach: firstPage('常用应用设置')},
-  {name: 'reportmenu', module: 'RNReportMenuSettingModule', reach: firstPage('看板设置')},
-  {name: 'register', module: 'RegisterModule', reach: firstPage('获取验证码')},
+  SCREENS_BY_NAME.quickmenu,
+  SCREENS_BY_NAME.reportmenu,
+  SCREENS_BY_NAME.register,
   {
     name: 'register-sheet',
     module: 'RegisterModule',
     reach: async frame => {
-      await firstPage('获取验证码')(frame);
+      await SCREENS_BY_NAME.register.reach(frame);
       await button(frame, '产品选择 Lintra云进销存').click();
       await frame.getByText('请选择您要注册的产品').waitFor();
       await page.waitForTimeout(400);
     },
   },
-  {name: 'orderlist', module: 'RNEShopModule', preset: 'OrderList', reach: firstPage('查看详情')},
+  SCREENS_BY_NAME.orderlist,
   {
-    name: 'orderdetail',
-    module: 'RNEShopModule',
+    ...SCREENS_BY_NAME.orderdetail,
     mayEllipsize: [/^[^0-9]*$/],
-    preset: 'OrderList',
     reach: async frame => {
-      await firstPage('查看详情')(frame);
-      await frame.getByText('查看详情').first().click();
-      await frame.getByText('商品明细').waitFor();
-      await waitIdle(frame);
+      await reachOrderDetail(frame);
       await frame.getByText(/合计金额/).waitFor();
     },
   },
-  {
-    name: 'report',
-    module: 'RNEShopModule',
-    preset: 'EShopReport',
-    reach: async frame => {
-      await frame.getByTestId('report.shop').first().waitFor({timeout: 15000});
-    },
-  },
-  {name: 'print', module: 'RNPrintModule', reach: firstPage('保存')},
-  {
-    name: 'printcontent',
-    module: 'RNPrintModule',
-    reach: async frame => {
-      await firstPage('保存')(frame);
-      await button(frame, '打印内容').click();
-      await button(frame, '完成').waitFor();
-    },
-  },
+  SCREENS_BY_NAME.report,
+  SCREENS_BY_NAME.print,
+  SCREENS_BY_NAME.printcontent,
 ];
 
-async function openScreen(screen: Screen, options: Partial<OpenOptions>): Promise<Frame> {
-  const frame = await openModule(page, {module: screen.module, preset: screen.preset, ...options});
-  await screen.reach(frame);
-  // Lists settle (the drag list takes over from the first drawing; the full-text labels measure).
-  await page.waitForTimeout(700);
-  return frame;
-}
+const openScreen = (screen: Screen, options: Partial<OpenOptions>): Promise<Frame> =>
+  openSharedScreen(page, screen, options);
 
 function phoneShot(name: string): Promise<void> {
   return harnessPhoneShot(page, 'textsize', name);

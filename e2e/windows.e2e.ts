@@ -8,9 +8,14 @@
 // most of a turned phone's height, and the report's figures in columns that hold.
 import {beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
-import {gatewayReset, openModule, phoneShot, withBrowserPage, type OpenOptions} from './harness';
+import {gatewayReset, phoneShot, withBrowserPage, type OpenOptions} from './harness';
 import {layoutProblems} from './layoutProbe';
-import {button, collectProblems, waitIdle} from './pages';
+import {button, collectProblems} from './pages';
+import {
+  openScreen as openSharedScreen,
+  SCREENS as SCREENS_BY_NAME,
+  type Screen as ScreenBase,
+} from './screens';
 
 let page: Page;
 const problems: string[] = [];
@@ -302,30 +307,18 @@ function listShare(frame: Frame): Promise<number> {
 
 type Look = (frame: Frame, platform: Platform) => Promise<Findings>;
 
-type Screen = {
-  name: string;
-  module: string;
-  preset?: string;
-  /** Opens the screen from the module's first page, and waits until it is drawn. */
-  reach: (frame: Frame) => Promise<void>;
+type Screen = ScreenBase & {
   /** Further looks: each may open a layer (a sheet, a dialog) and says what it found. */
   more?: {name: string; look: Look}[];
-};
-
-const firstPage = (text: string) => async (frame: Frame) => {
-  await frame.getByText(text, {exact: true}).first().waitFor({timeout: 15000});
-  await waitIdle(frame);
 };
 
 const settle = () => page.waitForTimeout(500);
 
 const SCREENS: Screen[] = [
-  {name: 'quickmenu', module: 'RNQuickMenuSettingModule', reach: firstPage('常用应用设置')},
-  {name: 'reportmenu', module: 'RNReportMenuSettingModule', reach: firstPage('看板设置')},
+  SCREENS_BY_NAME.quickmenu,
+  SCREENS_BY_NAME.reportmenu,
   {
-    name: 'register',
-    module: 'RegisterModule',
-    reach: firstPage('获取验证码'),
+    ...SCREENS_BY_NAME.register,
     more: [
       {
         name: 'sheet',
@@ -339,10 +332,7 @@ const SCREENS: Screen[] = [
     ],
   },
   {
-    name: 'orderlist',
-    module: 'RNEShopModule',
-    preset: 'OrderList',
-    reach: firstPage('查看详情'),
+    ...SCREENS_BY_NAME.orderlist,
     more: [
       {
         name: 'sheet',
@@ -355,29 +345,10 @@ const SCREENS: Screen[] = [
       },
     ],
   },
+  SCREENS_BY_NAME.orderdetail,
+  SCREENS_BY_NAME.report,
   {
-    name: 'orderdetail',
-    module: 'RNEShopModule',
-    preset: 'OrderList',
-    reach: async frame => {
-      await firstPage('查看详情')(frame);
-      await frame.getByText('查看详情').first().click();
-      await frame.getByText('商品明细').waitFor();
-      await waitIdle(frame);
-    },
-  },
-  {
-    name: 'report',
-    module: 'RNEShopModule',
-    preset: 'EShopReport',
-    reach: async frame => {
-      await frame.getByTestId('report.shop').first().waitFor({timeout: 15000});
-    },
-  },
-  {
-    name: 'print',
-    module: 'RNPrintModule',
-    reach: firstPage('保存'),
+    ...SCREENS_BY_NAME.print,
     more: [
       {
         name: 'dialog',
@@ -392,24 +363,11 @@ const SCREENS: Screen[] = [
       },
     ],
   },
-  {
-    name: 'printcontent',
-    module: 'RNPrintModule',
-    reach: async frame => {
-      await firstPage('保存')(frame);
-      await button(frame, '打印内容').click();
-      await button(frame, '完成').waitFor();
-    },
-  },
+  SCREENS_BY_NAME.printcontent,
 ];
 
-async function openScreen(screen: Screen, options: Partial<OpenOptions>): Promise<Frame> {
-  const frame = await openModule(page, {module: screen.module, preset: screen.preset, ...options});
-  await screen.reach(frame);
-  // Lists settle (the drag list takes over from the first drawing; the full-text labels measure).
-  await page.waitForTimeout(700);
-  return frame;
-}
+const openScreen = (screen: Screen, options: Partial<OpenOptions>): Promise<Frame> =>
+  openSharedScreen(page, screen, options);
 
 /** Every look at one opening of `screen`: the page, then each further layer it opens. */
 async function lookAt(

@@ -42,7 +42,7 @@ export function codegenConfigOf(packageDir) {
   return config;
 }
 
-/** The spec files codegen reads: `Native*.ts` in `jsSrcsDir`, as codegen's own file rule has it. */
+/** The TurboModule files codegen reads: `Native*.ts` in `jsSrcsDir`, by codegen's own file-name rule. */
 function specFiles(packageDir, config) {
   const dir = path.join(packageDir, config.jsSrcsDir);
   if (!existsSync(dir)) {

@@ -100,8 +100,8 @@ type ServiceEntry<K extends ServiceKind> = {
 
 /**
  * Each service's name on either platform and the operations the modules call on it. The native
- * side's interface of each is stated in React Native's codegen form in ./specs (one spec file
- * per service and platform); a test holds the two equal.
+ * side's interface of each is stated in React Native's codegen form in ./specs (one TurboModule
+ * interface per service and platform); a test holds the two equal.
  */
 export const HOST_SERVICES = {
   common: {android: 'CommonModule', ios: 'CommonModuleViewController', operations: ['doAction']},

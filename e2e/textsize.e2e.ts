@@ -3,22 +3,20 @@
 // module's pages are drawn with no two texts over each other and nothing cut short; the same on
 // a phone on its side and on tablets; a rotation lays the running page out again; and the back
 // key goes to an open sheet before the page.
-import {beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
+import {describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
 import {
-  gatewayReset,
   hostCalls,
   hostResult,
   phoneShot as harnessPhoneShot,
   pressBack,
   rotatePhone,
   waitForHostResult,
-  withBrowserPage,
   type OpenOptions,
 } from './harness';
 import {layoutProblems} from './layoutProbe';
 import {ROWS_WIDTH} from '../src/host/format/windowLayout';
-import {button, cardKeys, collectProblems} from './pages';
+import {button, cardKeys, watchedPage} from './pages';
 import {
   openScreen as openSharedScreen,
   reachOrderDetail,
@@ -27,17 +25,8 @@ import {
 } from './screens';
 
 let page: Page;
-const problems: string[] = [];
-
-withBrowserPage(opened => {
+const problems = watchedPage(opened => {
   page = opened;
-  collectProblems(page, problems);
-});
-beforeAll(async () => {
-  await gatewayReset();
-});
-beforeEach(() => {
-  problems.length = 0;
 });
 
 type Screen = ScreenBase & {

@@ -6,11 +6,11 @@
 // under an inset, the title's line inside its bar on the back button's line, dialogs and
 // sheets at most 560 wide with their last row above the bottom inset, the order list given
 // most of a turned phone's height, and the report's figures in columns that hold.
-import {beforeAll, beforeEach, describe, expect, test} from '@jest/globals';
+import {describe, expect, test} from '@jest/globals';
 import type {Frame, Page} from 'playwright-core';
-import {gatewayReset, phoneShot, withBrowserPage, type OpenOptions} from './harness';
+import {phoneShot, type OpenOptions} from './harness';
 import {layoutProblems} from './layoutProbe';
-import {button, collectProblems} from './pages';
+import {button, watchedPage} from './pages';
 import {
   openScreen as openSharedScreen,
   SCREENS as SCREENS_BY_NAME,
@@ -18,17 +18,8 @@ import {
 } from './screens';
 
 let page: Page;
-const problems: string[] = [];
-
-withBrowserPage(opened => {
+const problems = watchedPage(opened => {
   page = opened;
-  collectProblems(page, problems);
-});
-beforeAll(async () => {
-  await gatewayReset();
-});
-beforeEach(() => {
-  problems.length = 0;
 });
 
 type Platform = 'android' | 'ios';

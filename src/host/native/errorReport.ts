@@ -77,15 +77,17 @@ function thrownAt(error: Error): string | undefined {
  * the page (a JSON parser quotes the text it could not read, a type error the value it met).
  */
 export function renderErrorMessage(error: unknown, componentStack?: string | null): string {
-  if (!(error instanceof Error)) {
-    const kind = `thrown ${error === null ? 'null' : typeof error}`;
-    const component = thrownIn(componentStack);
-    return component ? `${kind} in ${component}` : kind;
-  }
-  const name = CODE_NAME.test(error.name) ? error.name : 'Error';
   const component = thrownIn(componentStack);
-  const at = thrownAt(error);
-  return `${name}${component ? ` in ${component}` : ''}${at ? ` at ${at}` : ''}`;
+  const at = error instanceof Error ? thrownAt(error) : undefined;
+  return `${errorKind(error)}${component ? ` in ${component}` : ''}${at ? ` at ${at}` : ''}`;
+}
+
+/** An error's class name, or what kind of value was thrown instead of an error. */
+function errorKind(error: unknown): string {
+  if (!(error instanceof Error)) {
+    return `thrown ${error === null ? 'null' : typeof error}`;
+  }
+  return CODE_NAME.test(error.name) ? error.name : 'Error';
 }
 
 /**
